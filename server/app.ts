@@ -1,0 +1,76 @@
+// The stand-in "/teacher/" service as a Hono app: the endpoint families, the
+// media files and the built app.
+import { Hono, type MiddlewareHandler } from 'hono'
+import { serveStatic } from '@hono/node-server/serve-static'
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { dirname, join } from 'node:path'
+import { BadInput, fail } from './envelope'
+import { mountMedia, MEDIA_DIR } from './media'
+import type { State } from './state'
+import type { AppEnv, RouteFamily } from './types'
+
+import appFamily from './routes/app'
+import showButton from './routes/showButton'
+
+// Endpoint families, one file each under routes/. To add one: import it above
+// and add it here.
+const families: RouteFamily[] = [
+  appFamily,
+  showButton,
+]
+
+export const DIST_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist')
+
+export interface AppOptions {
+  /** The built app served at "/" (default: dist/ of the project). */
+  distDir?: string
+  /** Media served under "/media/" (default: server/media/). */
+  mediaDir?: string
+}
+
+/**
+ * The built app at "/". Hashed bundles under assets/ may be kept for good;
+ * index.html is asked again each time. Until the app is built this passes on.
+ */
+function serveBuiltApp(dir: string): MiddlewareHandler<AppEnv> {
+  let files: MiddlewareHandler<AppEnv> | undefined
+  return async (c, next) => {
+    if (!files) {
+      if (!existsSync(dir)) return next()
+      files = serveStatic({
+        root: dir,
+        onFound: (path, c) => {
+          const immutable = /[\\/]assets[\\/]/.test(path)
+          c.header('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
+        },
+      })
+    }
+    return files(c, next)
+  }
+}
+
+export function createApp(state: State, options: AppOptions = {}): Hono<AppEnv> {
+  const app = new Hono<AppEnv>()
+
+  for (const family of families) family(app, state)
+
+  mountMedia(app, options.mediaDir ?? MEDIA_DIR)
+
+  app.use('*', serveBuiltApp(options.distDir ?? DIST_DIR))
+
+  app.notFound((c) => {
+    if (c.req.path.startsWith('/teacher/')) return c.json(fail('接口不存在'), 404)
+    if (c.req.path === '/') return c.text('The app is not built yet: run "npx vite build" first.', 404)
+    return c.text('Not Found', 404)
+  })
+
+  app.onError((err, c) => {
+    if (err instanceof BadInput) return c.json(fail(err.message))
+    // The message only: requests (and so their headers) stay out of the log.
+    state.log(`error on ${c.req.method} ${c.req.path}: ${err instanceof Error ? err.message : String(err)}`)
+    return c.json(fail('服务器内部错误'), 500)
+  })
+
+  return app
+}

@@ -1,0 +1,15 @@
+// Gathers the seed: one file per family (a .ts module or a .json file beside
+// this one), one entry per family in `parts` below.
+import type { Seed } from '../state'
+import { teachers } from './teachers'
+import settings from './settings.json'
+
+const parts: Seed = {
+  teachers,
+  settings,
+}
+
+/** A fresh copy of the seed, so that no state shares records with another. */
+export function loadSeed(): Seed {
+  return structuredClone(parts)
+}

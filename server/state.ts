@@ -1,0 +1,82 @@
+// The service's in-memory state. It lives as long as the process and is built
+// afresh from the seed at every start.
+//
+// This module holds the core (teachers, tokens, settings). A family that keeps
+// records of its own adds them in its own module, in three steps:
+//
+//   declare module '../state' {
+//     interface Seed { orders: OrderSeed[] }          // what its seed file gives
+//     interface State { orders: Order[] }             // what it keeps at run time
+//   }
+//   extendState((state, seed) => { state.orders = seed.orders.map(...) })
+//
+// and imports that module from its route file, so the part is registered
+// before any state is created.
+import { randomBytes } from 'node:crypto'
+
+export interface Teacher {
+  id: string
+  phone: string
+  name?: string
+  slogan?: string
+  /** A media path ("pictures/a.png", see `mediaUrl`) or an absolute address. */
+  headPicture?: string
+}
+
+export interface Settings {
+  /** Opens the sign-in gate of the tabs on every show. */
+  showState: boolean
+}
+
+export interface Seed {
+  teachers: Teacher[]
+  settings?: Partial<Settings>
+}
+
+export interface State {
+  /** Origin the service is reached at, e.g. "http://localhost:8080"; set by startServer. */
+  origin: string
+  teachers: Map<string, Teacher>
+  /** Sign-in token -> teacher id. */
+  tokens: Map<string, string>
+  settings: Settings
+  /** Console output of the service (request lines, the stand-in SMS provider...). */
+  log: (line: string) => void
+}
+
+export const DEFAULT_ORIGIN = 'http://localhost:8080'
+
+type StatePart = (state: State, seed: Seed) => void
+const parts: StatePart[] = []
+
+/** Registers a family's part of the state, built from the seed by every `createState`. */
+export function extendState(part: StatePart): void {
+  parts.push(part)
+}
+
+export function createState(seed: Seed, options: { origin?: string; log?: (line: string) => void } = {}): State {
+  const state = {
+    origin: options.origin ?? DEFAULT_ORIGIN,
+    teachers: new Map(seed.teachers.map((t) => [t.id, { ...t }])),
+    tokens: new Map(),
+    settings: { showState: false, ...seed.settings },
+    log: options.log ?? ((line: string) => console.log(line)),
+  } as State
+  for (const part of parts) part(state, seed)
+  return state
+}
+
+/** Issues a new sign-in token (32 random bytes, hex) for the teacher. */
+export function issueToken(state: State, teacherId: string): string {
+  if (!state.teachers.has(teacherId)) throw new Error('no such teacher: ' + teacherId)
+  const token = randomBytes(32).toString('hex')
+  state.tokens.set(token, teacherId)
+  return token
+}
+
+/** The teacher a token names, if it is one the service issued. */
+export function teacherOf(state: State, token: string | null | undefined): Teacher | undefined {
+  if (!token) return undefined
+  const id = state.tokens.get(token)
+  return id === undefined ? undefined : state.teachers.get(id)
+}

@@ -1,0 +1,40 @@
+import { createApp, h } from 'vue'
+import { SplashScreen } from '@capacitor/splash-screen'
+import { Capacitor } from '@capacitor/core'
+import './styles.css'
+import Shell from './shell/Shell.vue'
+import { PageStack } from './shell/pageStack'
+import { loadPage } from './shell/pages'
+import { installPlatform, platform } from './platform'
+import { createWebPlatform } from './platform/web'
+import { App } from './App'
+
+const stack = new PageStack(loadPage)
+const web = createWebPlatform(stack)
+installPlatform(web)
+
+App.onLaunch()
+App.onShow()
+document.addEventListener('visibilitychange', () => {
+  if (document.visibilityState === 'visible') {
+    App.onShow()
+    stack.appShown()
+  } else {
+    App.onHide()
+    stack.appHidden()
+  }
+})
+
+createApp({
+  render: () => h(Shell, { stack, onSelectTab: (route: string) => platform.navigation.switchTab(route) }),
+}).mount('#app')
+
+// The start picture stays until the first screen has been drawn.
+stack.onFirstDraw(() => {
+  const start = document.getElementById('start-screen')
+  start?.classList.add('is-gone')
+  setTimeout(() => start?.remove(), 250)
+  if (Capacitor.isNativePlatform()) void SplashScreen.hide()
+})
+
+web.navigation.start()

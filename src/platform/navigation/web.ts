@@ -1,0 +1,79 @@
+import type { PageStack } from '@/shell/pageStack'
+import { entryRoute, isRegistered } from '@/pages.config'
+import { parseRoute } from '@/shell/route'
+import type { Navigation } from './definitions'
+
+interface HistoryMark {
+  lmbr: number
+  depth: number
+}
+
+function hashOf(route: string, rawQuery: string): string {
+  return '#/' + route + (rawQuery ? '?' + rawQuery : '')
+}
+
+/**
+ * The page stack behind the browser's history: every pushed screen is a
+ * history entry, so the browser's back pops one screen; each screen has the
+ * address "#/" + route + query, which opens it on a fresh load.
+ */
+export function createWebNavigation(stack: PageStack): Navigation & { start(): void } {
+  // A relaunch or tab switch starts a new generation; older history entries are stale.
+  let generation = Date.now()
+  const depth = () => stack.state.stack.length - 1
+
+  const mark = (): HistoryMark => ({ lmbr: generation, depth: depth() })
+  const topHash = () => {
+    const top = stack.top
+    return top ? hashOf(top.route, top.rawQuery) : '#/'
+  }
+  const replace = () => history.replaceState(mark(), '', topHash())
+
+  window.addEventListener('popstate', (e) => {
+    const m = e.state as HistoryMark | null
+    if (m && m.lmbr === generation && m.depth < depth()) {
+      stack.pop(depth() - m.depth)
+      return
+    }
+    // a stale or forward entry: keep the address of what is shown
+    replace()
+  })
+
+  const nav = {
+    navigateTo(url: string) {
+      if (stack.push(url)) history.pushState(mark(), '', topHash())
+    },
+    navigateBack(delta = 1) {
+      if (depth() === 0) {
+        // the first screen of a fresh load: going back opens the entry tab
+        if (!stack.top?.isTab) nav.reLaunch('/' + entryRoute)
+        return
+      }
+      const n = stack.pop(delta)
+      if (n > 0) history.go(-n)
+    },
+    switchTab(url: string) {
+      if (stack.switchTab(url)) {
+        generation++
+        replace()
+      }
+    },
+    reLaunch(url: string) {
+      if (stack.relaunch(url)) {
+        generation++
+        replace()
+      }
+    },
+    getCurrentPages: () => stack.pages(),
+    /** opens the screen the address names, or the entry route */
+    start() {
+      const hash = location.hash.replace(/^#\/?/, '')
+      const { route } = parseRoute(hash)
+      if (route && !isRegistered(route)) console.warn(`navigation: no screen is registered for "${route}"`)
+      const url = route && isRegistered(route) ? hash : entryRoute
+      stack.relaunch(url)
+      replace()
+    },
+  }
+  return nav
+}

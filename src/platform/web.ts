@@ -1,0 +1,34 @@
+import type { Platform } from './index'
+import type { PageStack } from '@/shell/pageStack'
+import { createWebNavigation } from './navigation/web'
+import { createWebFeedback } from './feedback/web'
+import { webStorage } from './storage/web'
+import { webHttp } from './http/web'
+import { createWebSystem } from './system/web'
+import { globalTimers } from './timers/web'
+import { unavailable } from './unavailable'
+
+/** The platform of the web build (the browser, and the packaged app through Capacitor's web fallbacks). */
+export function createWebPlatform(stack: PageStack): Platform & { navigation: { start(): void } } {
+  return {
+    navigation: createWebNavigation(stack),
+    feedback: createWebFeedback(),
+    storage: webStorage,
+    http: webHttp,
+    system: createWebSystem(),
+    timers: globalTimers,
+    transfer: unavailable('transfer'),
+    document: unavailable('document'),
+    fileCache: unavailable('fileCache'),
+    scanner: unavailable('scanner'),
+    share: unavailable('share'),
+    payment: unavailable('payment'),
+    push: unavailable('push'),
+    canvas: unavailable('canvas'),
+    animation: unavailable('animation'),
+    clipboard: unavailable('clipboard'),
+    imageChooser: unavailable('imageChooser'),
+    appPackage: unavailable('appPackage'),
+    webView: unavailable('webView'),
+  }
+}

@@ -1,0 +1,60 @@
+import { installPlatform, type Platform } from '@/platform'
+import { globalTimers } from '@/platform/timers/web'
+import { unavailable } from '@/platform/unavailable'
+import { createTestFeedback } from '@/platform/feedback/testing'
+import { createTestNavigation } from '@/platform/navigation/testing'
+import { createTestStorage } from '@/platform/storage/testing'
+import { createTestHttp, type Service } from '@/platform/http/testing'
+import { createTestSystem } from '@/platform/system/testing'
+import request from '@/utils/request'
+import { createApp } from '../../server/app'
+import { createState } from '../../server/state'
+import { loadSeed } from '../../server/seed'
+
+export const TEST_BASE_URL = 'http://service.test'
+
+export interface TestPlatformOptions {
+  /** values in the store before the test */
+  store?: Record<string, unknown>
+  /** another service than the stand-in */
+  service?: Service
+}
+
+/**
+ * Installs the test platform: the stand-in service in-process (its state in
+ * `service`), an in-memory store, and recorders of everything shown.
+ */
+export function installTestPlatform(options: TestPlatformOptions = {}) {
+  const state = createState(loadSeed())
+  const app = createApp(state)
+  const service: Service = options.service ?? ((req) => app.fetch(req))
+  const parts = {
+    navigation: createTestNavigation(),
+    feedback: createTestFeedback(),
+    storage: createTestStorage(options.store),
+    http: createTestHttp(service),
+    system: createTestSystem(),
+    timers: globalTimers,
+  }
+  const impl: Platform = {
+    ...parts,
+    transfer: unavailable('transfer'),
+    document: unavailable('document'),
+    fileCache: unavailable('fileCache'),
+    scanner: unavailable('scanner'),
+    share: unavailable('share'),
+    payment: unavailable('payment'),
+    push: unavailable('push'),
+    canvas: unavailable('canvas'),
+    animation: unavailable('animation'),
+    clipboard: unavailable('clipboard'),
+    imageChooser: unavailable('imageChooser'),
+    appPackage: unavailable('appPackage'),
+    webView: unavailable('webView'),
+  }
+  installPlatform(impl)
+  request.baseUrl = TEST_BASE_URL
+  return { ...parts, platform: impl, state, app }
+}
+
+export type TestPlatform = ReturnType<typeof installTestPlatform>

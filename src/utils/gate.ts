@@ -1,0 +1,48 @@
+import { defineComponent } from 'vue'
+import request from './request'
+import { verifyLogin } from './App'
+
+export interface GateOptions {
+  /** also ask "/teacher/showButton/showState" (the three tabs; not settings) */
+  showState: boolean
+  /** runs after `verifyLogin` when showState answers true (the personal tab's extras) */
+  onShowState?: () => void
+}
+
+/**
+ * The sign-in gate of the home hub, the course tab, the personal tab and
+ * settings: `ischeckLogin` starts closed, opens from the service's answers
+ * on each show and never closes while the screen lives. Gated taps go
+ * through `gated`, which runs the action only with the gate open and
+ * otherwise runs the sign-in check and drops the tap.
+ */
+export const signInGate = defineComponent({
+  data() {
+    return { ischeckLogin: false }
+  },
+  methods: {
+    checkLogin(): void {
+      verifyLogin()
+    },
+    /** The show steps: both calls go out together; either reply may open the gate first. */
+    openGate(options: GateOptions): void {
+      if (options.showState) {
+        request._get<{ showState?: unknown } | null>('/teacher/showButton/showState').then((res) => {
+          if (res.data?.showState === true) {
+            verifyLogin()
+            this.ischeckLogin = true
+            options.onShowState?.()
+          }
+        })
+      }
+      request._get('/teacher/app/loginState').then((res) => {
+        if (res.success) this.ischeckLogin = true
+      })
+    },
+    /** Runs `action` when the gate is open; otherwise runs the sign-in check and drops the tap. */
+    gated(action: () => void): void {
+      if (this.ischeckLogin) action()
+      else this.checkLogin()
+    },
+  },
+})

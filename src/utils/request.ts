@@ -1,0 +1,100 @@
+import { platform } from '@/platform'
+import { appConfig } from '@/pages.config'
+import { toQuery } from './encode'
+
+/** The reply of every server call. */
+export interface ResponseEnvelope<T = any> {
+  success: boolean
+  msg: string
+  data: T
+}
+
+/** The data of a paged endpoint. */
+export interface RecordPage<T = any> {
+  records: T[]
+  total: number
+}
+
+function isEnvelope(v: unknown): v is ResponseEnvelope {
+  return typeof v === 'object' && v !== null && typeof (v as { success?: unknown }).success === 'boolean'
+}
+
+/** A promise whose continuation never runs: the call yielded no envelope. */
+function noReply<T>(): Promise<T> {
+  return new Promise<T>(() => {})
+}
+
+function defaultBaseUrl(): string {
+  const configured = import.meta.env.VITE_SERVICE_BASE_URL as string | undefined
+  if (configured) return configured.replace(/\/+$/, '')
+  return typeof location !== 'undefined' ? location.origin : 'http://localhost:8080'
+}
+
+/**
+ * The one way to the service. Every call presents the stored token and
+ * yields a whole envelope to its one continuation; when none arrives (no
+ * network, time-out, an error status, a body that is not an envelope) the
+ * continuation does not run and one console line says what failed.
+ */
+export class RequestClient {
+  baseUrl: string
+
+  constructor(baseUrl = defaultBaseUrl()) {
+    this.baseUrl = baseUrl
+  }
+
+  /** GET a path with its own query, or a path and an object of query parameters. */
+  _get<T = any>(path: string, params?: Record<string, unknown>): Promise<ResponseEnvelope<T>> {
+    const query = params ? toQuery(params) : ''
+    return this.send<T>('GET', query ? path + (path.includes('?') ? '&' : '?') + query : path)
+  }
+
+  /** POST a path whose parameters stand in its query; no body. */
+  _post<T = any>(path: string): Promise<ResponseEnvelope<T>> {
+    return this.send<T>('POST', path)
+  }
+
+  /** POST a path with an object body, sent as JSON. */
+  _objPost<T = any>(path: string, body: Record<string, unknown>): Promise<ResponseEnvelope<T>> {
+    return this.send<T>('POST', path, JSON.stringify(body ?? {}))
+  }
+
+  private async send<T>(method: 'GET' | 'POST', path: string, body?: string): Promise<ResponseEnvelope<T>> {
+    const label = `${method} ${path.split('?')[0]}`
+    let reply: { status: number; text: string }
+    try {
+      const token = await platform.storage.getItem('token')
+      const headers: Record<string, string> = { Accept: 'application/json' }
+      if (typeof token === 'string' && token) headers.Authorization = token
+      if (body !== undefined) headers['Content-Type'] = 'application/json;charset=UTF-8'
+      reply = await platform.http.request({
+        method,
+        url: this.baseUrl + path,
+        headers,
+        body,
+        timeout: appConfig.networkTimeout.request,
+      })
+    } catch (err) {
+      console.warn(`request ${label} failed: ${err instanceof Error ? err.message : 'no reply'}`)
+      return noReply()
+    }
+    if (reply.status < 200 || reply.status >= 300) {
+      console.warn(`request ${label} failed: HTTP ${reply.status}`)
+      return noReply()
+    }
+    let parsed: unknown
+    try {
+      parsed = JSON.parse(reply.text)
+    } catch {
+      parsed = undefined
+    }
+    if (!isEnvelope(parsed)) {
+      console.warn(`request ${label} failed: the reply is not an envelope`)
+      return noReply()
+    }
+    return parsed as ResponseEnvelope<T>
+  }
+}
+
+const request = new RequestClient()
+export default request
