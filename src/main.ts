@@ -8,6 +8,7 @@ import { loadPage } from './shell/pages'
 import { installPlatform, platform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { App } from './App'
+import { loadFeedbackWidgets } from './platform/feedback/web'
 
 const stack = new PageStack(loadPage)
 const web = createWebPlatform(stack)
@@ -35,6 +36,8 @@ stack.onFirstDraw(() => {
   start?.classList.add('is-gone')
   setTimeout(() => start?.remove(), 250)
   if (Capacitor.isNativePlatform()) void SplashScreen.hide()
+  // the toast and dialog widgets are fetched once the first screen is up
+  setTimeout(() => void loadFeedbackWidgets(), 0)
 })
 
 web.navigation.start()

@@ -1,8 +1,8 @@
-// Gathers the seed: one file per family (a .ts module or a .json file beside
+// Gathers the seed: one file per family (a .ts module beside
 // this one), one entry per family in `parts` below.
 import type { Seed } from '../state'
 import { teachers } from './teachers'
-import settings from './settings.json'
+import { settings } from './settings'
 
 const parts: Seed = {
   teachers,

@@ -1,43 +1,62 @@
-import { allowMultipleToast, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import type { Feedback } from './definitions'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
-type ToastHandle = ReturnType<typeof showToast>
+type Vant = typeof import('./vant')
+type ToastHandle = ReturnType<Vant['showToast']>
+
+let loading: Promise<Vant> | null = null
+/** Loads the widgets once; calls made before they arrive run in the order made. */
+export function loadFeedbackWidgets(): Promise<Vant> {
+  loading ??= import('./vant')
+  return loading
+}
 
 /** Vant's toast, loading toast and dialog; the loading indicator is a toast of its own. */
 export function createWebFeedback(): Feedback {
-  allowMultipleToast(true)
   let toast: ToastHandle | null = null
-  let loading: ToastHandle | null = null
+  let spinner: ToastHandle | null = null
+  // every call goes through one chain, so "show then hide" never runs the other way round
+  let chain: Promise<unknown> = Promise.resolve()
+  const run = <T>(op: (v: Vant) => T | PromiseLike<T>): Promise<T> => {
+    const next = chain.then(() => loadFeedbackWidgets()).then(op)
+    chain = next.catch((err: unknown) => console.error('feedback:', err))
+    return next
+  }
   return {
     showToast({ title, icon = 'none', duration = 1500 }) {
-      toast?.close()
-      const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-      toast = showToast({ message: title, type, duration, forbidClick: false, className: 'lmbr-toast' })
+      void run((v) => {
+        toast?.close()
+        const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
+        toast = v.showToast({ message: title, type, duration, className: 'lmbr-toast' })
+      })
     },
     hideToast() {
-      toast?.close()
-      toast = null
+      void run(() => {
+        toast?.close()
+        toast = null
+      })
     },
     showLoading({ title, mask = true }) {
-      loading?.close()
-      loading = showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: 'lmbr-loading' })
+      void run((v) => {
+        spinner?.close()
+        spinner = v.showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: 'lmbr-loading' })
+      })
     },
     hideLoading() {
-      loading?.close()
-      loading = null
+      void run(() => {
+        spinner?.close()
+        spinner = null
+      })
     },
-    async showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-      const open = showCancel ? showConfirmDialog : showDialog
-      try {
-        await open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText })
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
+    showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+      return run(async (v) => {
+        const open = showCancel ? v.showConfirmDialog : v.showDialog
+        try {
+          await open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText })
+          return { confirm: true, cancel: false }
+        } catch {
+          return { confirm: false, cancel: true }
+        }
+      })
     },
   }
 }
-
-export { closeToast }

@@ -1,0 +1,6 @@
+import type { Settings } from '../state'
+
+// Service settings at start.
+export const settings: Partial<Settings> = {
+  showState: false,
+}

@@ -1,0 +1,54 @@
+import { test, expect, activePage } from './fixtures'
+
+test.describe('app shell', () => {
+  test('the start picture gives way to the home tab with its tab bar', async ({ page }) => {
+    const lines: string[] = []
+    page.on('console', (m) => lines.push(m.text()))
+    await page.goto('/')
+    await expect(page.locator('#start-screen')).toHaveCount(0)
+    await expect(activePage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    const tabs = page.locator('.tab-bar__item')
+    await expect(tabs).toHaveText(['首页', '课程', '我的'])
+    await expect(tabs.nth(0)).toHaveCSS('color', 'rgb(171, 203, 6)')
+    await expect(tabs.nth(1)).toHaveCSS('color', 'rgb(214, 215, 217)')
+    await expect(page.locator('.tab-bar')).toHaveCSS('height', '50px')
+    await expect(page.locator('.tab-bar')).toHaveCSS('background-color', 'rgb(250, 250, 250)')
+    expect(lines).toEqual(expect.arrayContaining(['App Launch', 'App Show']))
+  })
+
+  test('switching tabs keeps each tab screen', async ({ page }) => {
+    await page.goto('/')
+    await expect(activePage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await page.locator('.tab-bar__item', { hasText: '课程' }).click()
+    await expect(activePage(page)).toHaveAttribute('data-route', 'pages/course/course')
+    await page.locator('.tab-bar__item', { hasText: '我的' }).click()
+    await page.locator('.tab-bar__item', { hasText: '首页' }).click()
+    await expect(activePage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    // the three tab screens stay, each once
+    await expect(page.locator('.page-layer')).toHaveCount(3)
+    await expect(page.locator('.tab-bar__item').nth(0)).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('an address opens its screen on a fresh load; back then opens the home tab', async ({ page }) => {
+    await page.goto('/#/pages/my/myHistory/myHistory?name=%E8%B4%AD%E4%B9%B0%E8%AE%B0%E5%BD%95&typeId=0')
+    await expect(activePage(page)).toHaveAttribute('data-route', 'pages/my/myHistory/myHistory')
+    await expect(activePage(page).locator('.page-header__title')).toHaveText('购买记录')
+    await expect(page.locator('.tab-bar')).toHaveCount(0)
+    await activePage(page).locator('.page-header__back').click()
+    await expect(activePage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  })
+
+  test('a tab address opens its tab', async ({ page }) => {
+    await page.goto('/#/pages/my/my')
+    await expect(activePage(page)).toHaveAttribute('data-route', 'pages/my/my')
+    await expect(page.locator('.tab-bar__item').nth(2)).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('an unregistered address opens the entry screen and says so', async ({ page }) => {
+    const lines: string[] = []
+    page.on('console', (m) => lines.push(m.text()))
+    await page.goto('/#/pages/index/nowhere')
+    await expect(activePage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    expect(lines.some((l) => l.includes('pages/index/nowhere'))).toBe(true)
+  })
+})
