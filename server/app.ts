@@ -12,12 +12,36 @@ import type { AppEnv, RouteFamily } from './types'
 
 import appFamily from './routes/app'
 import showButton from './routes/showButton'
+import resources from './routes/resources'
+import fileResources from './routes/fileResources'
+import collection from './routes/collection'
+import order from './routes/order'
+import sandboxPay from './sandboxPay'
+import policy from './routes/policy'
+import recommend from './routes/recommend'
+import teacherStudio from './routes/teacherStudio'
+import exam from './routes/exam'
+import appUpdate from './routes/appUpdate'
+import qrLogin from './routes/qrLogin'
+import webEdition from './web'
 
 // Endpoint families, one file each under routes/. To add one: import it above
 // and add it here.
 const families: RouteFamily[] = [
   appFamily,
   showButton,
+  resources,
+  fileResources,
+  collection,
+  order,
+  sandboxPay,
+  policy,
+  recommend,
+  teacherStudio,
+  exam,
+  appUpdate,
+  qrLogin,
+  webEdition,
 ]
 
 export const DIST_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist')

@@ -3,10 +3,28 @@
 import type { Seed } from '../state'
 import { teachers } from './teachers'
 import { settings } from './settings'
+import { readResources } from './readResources'
+import { bookResources } from './bookResources'
+import { fileResources } from './fileResources'
+import { orders } from './orders'
+import { policies } from './policies'
+import { recommend } from './recommend'
+import { teacherStudios } from './teacherStudio'
+import { exam } from './exam'
+import { appVersions } from './appUpdate'
 
 const parts: Seed = {
   teachers,
   settings,
+  readResources,
+  bookResources,
+  fileResources,
+  orders,
+  policies,
+  recommend,
+  teacherStudios,
+  exam,
+  appVersions,
 }
 
 /** A fresh copy of the seed, so that no state shares records with another. */

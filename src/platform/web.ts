@@ -7,6 +7,10 @@ import { webHttp } from './http/web'
 import { createWebSystem } from './system/web'
 import { globalTimers } from './timers/web'
 import { unavailable } from './unavailable'
+import { createWebPush } from './push/web'
+import { createWebScanner } from './scanner/web'
+import { createWebWebView } from './webView/web'
+import { createWebAppPackage } from './appPackage/web'
 
 /** The platform of the web build (the browser, and the packaged app through Capacitor's web fallbacks). */
 export function createWebPlatform(stack: PageStack): Platform & { navigation: { start(): void } } {
@@ -20,15 +24,15 @@ export function createWebPlatform(stack: PageStack): Platform & { navigation: { 
     transfer: unavailable('transfer'),
     document: unavailable('document'),
     fileCache: unavailable('fileCache'),
-    scanner: unavailable('scanner'),
+    scanner: createWebScanner(),
     share: unavailable('share'),
     payment: unavailable('payment'),
-    push: unavailable('push'),
+    push: createWebPush(),
     canvas: unavailable('canvas'),
     animation: unavailable('animation'),
     clipboard: unavailable('clipboard'),
     imageChooser: unavailable('imageChooser'),
-    appPackage: unavailable('appPackage'),
-    webView: unavailable('webView'),
+    appPackage: createWebAppPackage(),
+    webView: createWebWebView(),
   }
 }

@@ -7,6 +7,9 @@ import { settle } from '@/testing/mount'
 import { installTestPlatform } from '@/testing/platform'
 import { appConfig } from '@/pages.config'
 import { hasScreenFile } from './pages'
+import { isRegistered } from '@/pages.config'
+import { _formatJump } from '@/utils/utils'
+import { parseRoute } from './route'
 
 let events: string[]
 
@@ -142,5 +145,13 @@ describe('page stack', () => {
     expect(appConfig.routes.length).toBe(37)
     expect(appConfig.routes[0].path).toBe('pages/index/index')
     expect(appConfig.routes.filter((r) => !hasScreenFile(r.path))).toEqual([])
+  })
+
+  it('names a registered screen for every jump code but 13', () => {
+    const codes = Array.from({ length: 21 }, (_, i) => i)
+    const routes = codes.map((code) => _formatJump(code, 9, 'https://e.test/p?a=1&b=2').url)
+    expect(routes[13]).toBeUndefined()
+    const unregistered = routes.filter((url, code) => code !== 13 && !(url && isRegistered(parseRoute(url).route)))
+    expect(unregistered).toEqual([])
   })
 })

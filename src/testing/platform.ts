@@ -6,10 +6,14 @@ import { createTestNavigation } from '@/platform/navigation/testing'
 import { createTestStorage } from '@/platform/storage/testing'
 import { createTestHttp, type Service } from '@/platform/http/testing'
 import { createTestSystem } from '@/platform/system/testing'
+import { createTestPush } from '@/platform/push/testing'
+import { createTestScanner } from '@/platform/scanner/testing'
+import { createTestWebView } from '@/platform/webView/testing'
 import request from '@/utils/request'
 import { createApp } from '../../server/app'
 import { createState } from '../../server/state'
 import { loadSeed } from '../../server/seed'
+import { createTestAppPackage } from '@/platform/appPackage/testing'
 
 export const TEST_BASE_URL = 'http://service.test'
 
@@ -41,16 +45,16 @@ export function installTestPlatform(options: TestPlatformOptions = {}) {
     transfer: unavailable('transfer'),
     document: unavailable('document'),
     fileCache: unavailable('fileCache'),
-    scanner: unavailable('scanner'),
+    scanner: createTestScanner(),
     share: unavailable('share'),
     payment: unavailable('payment'),
-    push: unavailable('push'),
+    push: createTestPush(),
     canvas: unavailable('canvas'),
     animation: unavailable('animation'),
     clipboard: unavailable('clipboard'),
     imageChooser: unavailable('imageChooser'),
-    appPackage: unavailable('appPackage'),
-    webView: unavailable('webView'),
+    appPackage: createTestAppPackage(),
+    webView: createTestWebView(),
   }
   installPlatform(impl)
   request.baseUrl = TEST_BASE_URL

@@ -16,7 +16,7 @@ export function nowInSeconds(): number {
 export function verifyLogin(): void {
   request._get('/teacher/app/loginState').then(async (res) => {
     if (!res.success) {
-      const answer = await platform.feedback.showModal({ title: '提示', content: '您还未登录,请登录' })
+      const answer = await platform.feedback.showModal({ title: '提示', content: '您还未登录,请登录', showCancel: true })
       if (answer.confirm) platform.navigation.reLaunch('/pages/login/login')
       return
     }

@@ -1,0 +1,81 @@
+// "/teacher/collectionAndFollow/...": favourites (books, articles) and follows
+// (studios), kept per teacher. Each save flips the teacher's mark of one thing.
+import { NOT_YOUR_RECORD, requireTeacher, sameTeacher } from '../auth'
+import { fail, ok } from '../envelope'
+import { readBody } from '../params'
+import { extendState, type State } from '../state'
+import type { RouteFamily } from '../types'
+
+/** 1 a whole-book reading resource, 3 a teacher studio, 4 an article; kept as text. */
+export type CollectionType = '1' | '3' | '4'
+
+export interface CollectionEntry {
+  teacherId: string
+  type: CollectionType
+  dataId: string
+  /** epoch ms of the save that added it */
+  createTime: number
+}
+
+declare module '../state' {
+  interface Seed {
+    collections?: CollectionEntry[]
+  }
+  interface State {
+    collections: CollectionEntry[]
+  }
+}
+
+extendState((state, seed) => {
+  state.collections = (seed.collections ?? []).map((e) => ({ ...e }))
+})
+
+export const BAD_TYPE = '收藏类型错误'
+export const NO_SUCH_TARGET = '收藏的内容不存在'
+
+/** Families whose records can be collected tell here whether an id names one of them. */
+const targets = new Map<CollectionType, (state: State, id: string) => boolean>()
+export function registerCollectionTarget(type: CollectionType, exists: (state: State, id: string) => boolean): void {
+  targets.set(type, exists)
+}
+
+/** 1, "1", 3, "3", 4 or "4" as a collection type; anything else is none. */
+export function collectionType(value: unknown): CollectionType | undefined {
+  if (typeof value !== 'number' && typeof value !== 'string') return undefined
+  const text = String(value).trim()
+  return text === '1' || text === '3' || text === '4' ? text : undefined
+}
+
+export function isCollected(state: State, teacherId: string, type: CollectionType, dataId: string): boolean {
+  return state.collections.some((e) => e.teacherId === teacherId && e.type === type && e.dataId === dataId)
+}
+
+/** How many of the service's teachers have collected one thing. */
+export function collectorsOf(state: State, type: CollectionType, dataId: string): number {
+  return state.collections.filter((e) => e.type === type && e.dataId === dataId).length
+}
+
+const collection: RouteFamily = (app, state) => {
+  app.post('/teacher/collectionAndFollow/save', requireTeacher(state), async (c) => {
+    const body = await readBody(c)
+    if (!sameTeacher(c, body.userId)) return c.json(fail(NOT_YOUR_RECORD))
+    const type = collectionType(body.type)
+    if (!type) return c.json(fail(BAD_TYPE))
+    const raw = body.dataId
+    const dataId = typeof raw === 'string' || typeof raw === 'number' ? String(raw).trim() : ''
+    if (!dataId) return c.json(fail(NO_SUCH_TARGET))
+    const exists = targets.get(type)
+    if (exists && !exists(state, dataId)) return c.json(fail(NO_SUCH_TARGET))
+
+    const teacherId = c.get('teacher').id
+    const at = state.collections.findIndex((e) => e.teacherId === teacherId && e.type === type && e.dataId === dataId)
+    if (at >= 0) {
+      state.collections.splice(at, 1)
+      return c.json(ok({ collection: false }, '已取消'))
+    }
+    state.collections.push({ teacherId, type, dataId, createTime: Date.now() })
+    return c.json(ok({ collection: true }, '已收藏'))
+  })
+}
+
+export default collection

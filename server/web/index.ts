@@ -1,0 +1,37 @@
+// The web edition's sign-in, as far as the app meets it: the page at
+// "/teacher/index.html" opens a pending sign-in, shows its QR code and its
+// text, and polls until the app has confirmed it. Its two endpoints belong to
+// the web edition, not to the app's API.
+import { randomBytes } from 'node:crypto'
+import QRCode from 'qrcode'
+import type { RouteFamily } from '../types'
+import { openSignIn, SCHEME, signInStatus } from './signIns'
+import { signInPage } from './page'
+
+const webEdition: RouteFamily = (app, state) => {
+  app.get('/teacher/index.html', (c) => {
+    const nonce = randomBytes(16).toString('base64')
+    c.header(
+      'Content-Security-Policy',
+      `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'unsafe-inline'; connect-src 'self'; img-src 'self' data:`,
+    )
+    c.header('Cache-Control', 'no-store')
+    return c.html(signInPage(nonce))
+  })
+
+  app.post('/web/signin/new', async (c) => {
+    const signIn = openSignIn(state)
+    if (!signIn) return c.json({ error: 'too many sign-ins are waiting' }, 503)
+    const text = SCHEME + signIn.id
+    const svg = await QRCode.toString(text, { type: 'svg', margin: 2, errorCorrectionLevel: 'M' })
+    c.header('Cache-Control', 'no-store')
+    return c.json({ id: signIn.id, text, svg, expiresAt: signIn.expiresAt })
+  })
+
+  app.get('/web/signin/status', (c) => {
+    c.header('Cache-Control', 'no-store')
+    return c.json({ status: signInStatus(state, c.req.query('id') ?? '') })
+  })
+}
+
+export default webEdition

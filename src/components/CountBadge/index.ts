@@ -1,0 +1,1 @@
+export { default, hasCount } from './CountBadge.vue'

@@ -1,0 +1,128 @@
+import { appConfig } from '@/pages.config'
+import { loadFeedbackWidgets } from '../feedback/web'
+import type { AppPackage, DownloadResult, DownloadStateChange, PackageDownload } from './definitions'
+
+/** Only plain web addresses are downloaded. */
+export function isWebAddress(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\/[^\s]+$/i.test(url.trim())
+}
+
+/** The last segment of the address's path, safe as a file name. */
+function fileNameOf(url: string): string {
+  let name = ''
+  try {
+    name = decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '')
+  } catch {
+    /* fall through to the default name */
+  }
+  name = name.replace(/[^\w.\-]+/g, '_')
+  return name || 'package.apk'
+}
+
+/**
+ * The web stand-in of the Android runtime. The download is a streamed fetch
+ * that reports the bytes received and the total the server announced; the
+ * package stays in memory only. Installing shows a notice: the web build
+ * never runs or opens what it downloaded.
+ */
+export function createWebAppPackage(): AppPackage {
+  const downloaded = new Map<string, number>()
+  let nextId = 1
+
+  return {
+    async runtimeVersion() {
+      return appConfig.versionName
+    },
+
+    createDownload(url: string): PackageDownload {
+      const listeners = new Set<(change: DownloadStateChange) => void>()
+      const controller = new AbortController()
+      let started = false
+      let settle!: (result: DownloadResult) => void
+      let settled = false
+      const done = new Promise<DownloadResult>((resolve) => {
+        settle = (result) => {
+          if (settled) return
+          settled = true
+          resolve(result)
+        }
+      })
+      const emit = (change: DownloadStateChange) => {
+        for (const l of [...listeners]) l(change)
+      }
+      const failed = (status: number, received = 0, total = 0) => {
+        if (settled) return
+        emit({ state: 'failed', downloadedSize: received, totalSize: total })
+        settle({ filePath: '', status })
+      }
+
+      const run = async () => {
+        if (!isWebAddress(url)) {
+          console.warn('package download refused: not an http(s) address')
+          failed(0)
+          return
+        }
+        let received = 0
+        let total = 0
+        try {
+          const res = await fetch(url, { signal: controller.signal, cache: 'no-store' })
+          total = Number(res.headers.get('Content-Length')) || 0
+          if (!res.ok || !res.body) {
+            await res.body?.cancel()
+            failed(res.status, 0, total)
+            return
+          }
+          const reader = res.body.getReader()
+          for (;;) {
+            const { done: end, value } = await reader.read()
+            if (end) break
+            if (settled) return
+            received += value.byteLength
+            emit({ state: 'downloading', downloadedSize: received, totalSize: total })
+          }
+          if (settled) return
+          const filePath = `_downloads/${nextId++}/${fileNameOf(url)}`
+          downloaded.set(filePath, received)
+          emit({ state: 'completed', downloadedSize: received, totalSize: total || received })
+          settle({ filePath, status: res.status })
+        } catch (err) {
+          if (!settled) console.warn(`package download failed: ${err instanceof Error ? err.message : String(err)}`)
+          failed(0, received, total)
+        }
+      }
+
+      return {
+        done,
+        onStateChange(listener) {
+          listeners.add(listener)
+          return () => listeners.delete(listener)
+        },
+        start() {
+          if (started) return
+          started = true
+          void run()
+        },
+        abort() {
+          controller.abort()
+          settle({ filePath: '', status: 0 })
+          listeners.clear()
+        },
+      }
+    },
+
+    async install(filePath: string) {
+      const size = downloaded.get(filePath)
+      const name = filePath.split('/').pop() || filePath
+      const sizeText = size === undefined ? '' : `（${Math.floor(size / 1024)}KB）`
+      const vant = await loadFeedbackWidgets()
+      await vant
+        .showDialog({
+          title: '安装更新',
+          message: `安装包 ${name}${sizeText} 已下载。在安卓手机上，系统的安装程序会在此时接手安装；网页版只显示这条提示，不会打开或运行下载的文件。`,
+          confirmButtonText: '知道了',
+          className: 'lmbr-install-notice',
+        })
+        .catch(() => undefined)
+    },
+  }
+}
