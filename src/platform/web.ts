@@ -7,6 +7,11 @@ import { webHttp } from './http/web'
 import { createWebSystem } from './system/web'
 import { globalTimers } from './timers/web'
 import { unavailable } from './unavailable'
+import { createWebTransfer } from './transfer/web'
+import { createWebDocument } from './document/web'
+import { createWebShare } from './share/web'
+import { createWebPayment } from './payment/web'
+import { webAnimation } from './animation/web'
 import { createWebPush } from './push/web'
 import { createWebScanner } from './scanner/web'
 import { createWebWebView } from './webView/web'
@@ -21,15 +26,15 @@ export function createWebPlatform(stack: PageStack): Platform & { navigation: { 
     http: webHttp,
     system: createWebSystem(),
     timers: globalTimers,
-    transfer: unavailable('transfer'),
-    document: unavailable('document'),
+    transfer: createWebTransfer(),
+    document: createWebDocument(),
     fileCache: unavailable('fileCache'),
     scanner: createWebScanner(),
-    share: unavailable('share'),
-    payment: unavailable('payment'),
+    share: createWebShare(),
+    payment: createWebPayment(),
     push: createWebPush(),
     canvas: unavailable('canvas'),
-    animation: unavailable('animation'),
+    animation: webAnimation,
     clipboard: unavailable('clipboard'),
     imageChooser: unavailable('imageChooser'),
     appPackage: createWebAppPackage(),

@@ -6,6 +6,11 @@ import { createTestNavigation } from '@/platform/navigation/testing'
 import { createTestStorage } from '@/platform/storage/testing'
 import { createTestHttp, type Service } from '@/platform/http/testing'
 import { createTestSystem } from '@/platform/system/testing'
+import { createTestTransfer } from '@/platform/transfer/testing'
+import { createTestDocument } from '@/platform/document/testing'
+import { createTestShare } from '@/platform/share/testing'
+import { createTestPayment } from '@/platform/payment/testing'
+import { createTestAnimation } from '@/platform/animation/testing'
 import { createTestPush } from '@/platform/push/testing'
 import { createTestScanner } from '@/platform/scanner/testing'
 import { createTestWebView } from '@/platform/webView/testing'
@@ -42,15 +47,15 @@ export function installTestPlatform(options: TestPlatformOptions = {}) {
   }
   const impl: Platform = {
     ...parts,
-    transfer: unavailable('transfer'),
-    document: unavailable('document'),
+    transfer: createTestTransfer(),
+    document: createTestDocument(),
     fileCache: unavailable('fileCache'),
     scanner: createTestScanner(),
-    share: unavailable('share'),
-    payment: unavailable('payment'),
+    share: createTestShare(),
+    payment: createTestPayment(),
     push: createTestPush(),
     canvas: unavailable('canvas'),
-    animation: unavailable('animation'),
+    animation: createTestAnimation(),
     clipboard: unavailable('clipboard'),
     imageChooser: unavailable('imageChooser'),
     appPackage: createTestAppPackage(),

@@ -52,3 +52,34 @@ test.describe('app shell', () => {
     expect(lines.some((l) => l.includes('pages/index/nowhere'))).toBe(true)
   })
 })
+
+test.describe('navigation stack', () => {
+  test('a push, the back arrow and the browser back each move one screen', async ({ page }) => {
+    await page.goto('/#/pages/login/login')
+    await expect(activePage(page)).toHaveAttribute('data-route', 'pages/login/login')
+    await activePage(page).getByText('服务条款', { exact: true }).click()
+    await expect(activePage(page)).toHaveAttribute('data-route', 'pages/login/servicePolicy')
+    await expect(page).toHaveURL(/#\/pages\/login\/servicePolicy$/)
+    await activePage(page).locator('.page-header__back').click()
+    await expect(activePage(page)).toHaveAttribute('data-route', 'pages/login/login')
+    await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+
+    await activePage(page).getByText('隐私政策', { exact: true }).click()
+    await expect(activePage(page)).toHaveAttribute('data-route', 'pages/login/privacyPolicy')
+    await page.goBack()
+    await expect(activePage(page)).toHaveAttribute('data-route', 'pages/login/login')
+    // the popped screen is gone, the one beneath is shown again
+    await expect(page.locator('.page-layer')).toHaveCount(1)
+  })
+})
+
+test('an address typed while the app runs opens its screen', async ({ page }) => {
+  await page.goto('/')
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await page.evaluate(() => (location.hash = '#/pages/login/servicePolicy'))
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pages/login/servicePolicy')
+  await page.goBack()
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await page.evaluate(() => (location.hash = '#/pages/my/my'))
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pages/my/my')
+})

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import QRCode from 'qrcode'
 import config from '../../playwright.config'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, activePage } from './fixtures'
 
 // The fake camera plays this file; it is written once the web edition's page
@@ -25,21 +26,26 @@ test.use({
 
 test.afterAll(() => rmSync(CAMERA_FILE, { force: true }))
 
-/** A few frames of raw 4:2:0 video showing the QR code of `text`, dark on light, with a quiet zone. */
-function cameraFrames(text: string, width = 640, height = 480, frames = 3): Buffer {
-  const qr = QRCode.create(text, { errorCorrectionLevel: 'M' })
-  const n = qr.modules.size
-  const quiet = 4
-  const scale = Math.floor((Math.min(width, height) * 0.8) / (n + 2 * quiet))
-  const x0 = Math.floor((width - scale * n) / 2)
-  const y0 = Math.floor((height - scale * n) / 2)
+/**
+ * A few frames of raw 4:2:0 video (Y4M): light, with the QR code of `text`
+ * dark in the middle (with its quiet zone), or without a code for null.
+ */
+function cameraFrames(text: string | null, width = 640, height = 480, frames = 3): Buffer {
   const luma = Buffer.alloc(width * height, 235)
-  for (let r = 0; r < n; r++) {
-    for (let c = 0; c < n; c++) {
-      if (!qr.modules.get(r, c)) continue
-      for (let y = 0; y < scale; y++) {
-        const row = (y0 + r * scale + y) * width + x0 + c * scale
-        luma.fill(16, row, row + scale)
+  if (text !== null) {
+    const qr = QRCode.create(text, { errorCorrectionLevel: 'M' })
+    const n = qr.modules.size
+    const quiet = 4
+    const scale = Math.floor((Math.min(width, height) * 0.8) / (n + 2 * quiet))
+    const x0 = Math.floor((width - scale * n) / 2)
+    const y0 = Math.floor((height - scale * n) / 2)
+    for (let r = 0; r < n; r++) {
+      for (let c = 0; c < n; c++) {
+        if (!qr.modules.get(r, c)) continue
+        for (let y = 0; y < scale; y++) {
+          const row = (y0 + r * scale + y) * width + x0 + c * scale
+          luma.fill(16, row, row + scale)
+        }
       }
     }
   }
@@ -48,6 +54,19 @@ function cameraFrames(text: string, width = 640, height = 480, frames = 3): Buff
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`)
   return Buffer.concat([header, ...Array.from({ length: frames }, () => frame)])
 }
+
+/** Opens the home hub signed in, once its sign-in gate is open. */
+async function openHome(page: Page, signIn: () => Promise<string>) {
+  await signIn()
+  const gate = page.waitForResponse((r) => r.url().includes('/teacher/app/loginState'))
+  await page.goto('/#/pages/index/index')
+  await gate
+  const home = activePage(page)
+  await expect(home).toHaveAttribute('data-route', 'pages/index/index')
+  return home
+}
+
+const scanButton = (home: Locator) => home.getByRole('button', { name: '扫一扫' })
 
 test.describe('web sign-in', () => {
   test('the web edition\'s code, scanned on the home hub, is confirmed in the app', async ({ page, context, signIn, service }) => {
@@ -58,31 +77,31 @@ test.describe('web sign-in', () => {
     const text = (await web.locator('#code').textContent()) ?? ''
     expect(text).toMatch(/^lmbr:\/\/[0-9a-f-]{36}$/)
     const id = text.slice('lmbr://'.length)
+    await expect(web.locator('#status')).not.toHaveText('已在App中确认登录')
     writeFileSync(CAMERA_FILE, cameraFrames(text))
 
-    // the teacher scans it with the app
-    await signIn()
+    // the teacher scans it with the app's camera
     await page.bringToFront()
-    await page.goto('/#/pages/index/index')
-    const home = activePage(page)
-    await expect(home).toHaveAttribute('data-route', 'pages/index/index')
-    await home.locator('.page-header__right img, .page-header__right button').first().click()
+    const home = await openHome(page, signIn)
+    await scanButton(home).click()
     const check = activePage(page)
     await expect(check).toHaveAttribute('data-route', 'pages/index/outUrl/webLoginCheck')
     await expect(page.locator('.lmbr-scanner')).toHaveCount(0)
     expect(new URL(page.url()).hash).toBe('#/pages/index/outUrl/webLoginCheck?uuid=' + id)
     await expect(check).toContainText('确认登录网页版Lumbrel')
 
-    const pushes: string[] = []
-    page.on('framenavigated', (f) => {
-      if (f === page.mainFrame()) pushes.push(new URL(f.url()).hash)
+    const confirmCalls: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/teacher/app/QRcodeLogin/')) confirmCalls.push(new URL(r.url()).pathname)
     })
     await check.getByRole('button', { name: '确认登录' }).click()
     await expect(page.locator('.lmbr-toast')).toContainText('登录成功')
     await expect(activePage(page)).toHaveAttribute('data-route', 'pages/index/index')
-    // popped once: the home tab stays, and nothing more is popped later
+    // popped once: the home tab stays on top, nothing else is popped later
     await page.waitForTimeout(1500)
     await expect(activePage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await expect(page.locator('.page-layer')).toHaveCount(1)
+    expect(confirmCalls).toEqual(['/teacher/app/QRcodeLogin/' + id])
     expect(service.state.webSignIns.get(id)?.teacherId).toBe([...service.state.teachers.values()][0].id)
 
     // the web edition learns of it
@@ -91,17 +110,22 @@ test.describe('web sign-in', () => {
 
   test('a code that is not the web edition\'s says "无效二维码"', async ({ page, signIn }) => {
     writeFileSync(CAMERA_FILE, cameraFrames('https://example.com/not-a-sign-in'))
-    await signIn()
-    await page.goto('/#/pages/index/index')
-    const home = activePage(page)
-    await expect(home).toHaveAttribute('data-route', 'pages/index/index')
-    await home.locator('.page-header__right img, .page-header__right button').first().click()
+    const home = await openHome(page, signIn)
+    await scanButton(home).click()
     await expect(page.locator('.lmbr-toast')).toContainText('无效二维码')
     await expect(page.locator('.lmbr-scanner')).toHaveCount(0)
     await expect(activePage(page)).toHaveAttribute('data-route', 'pages/index/index')
   })
 
-  test('cancelling the scanner says "扫码失败" and leaves the camera', async ({ page, signIn }) => {
-    writeFileSync(CAMERA_FILE, cameraFrames('lmbr://x', 640, 480).subarray(0, 0))
+  test('cancelling the camera says "扫码失败" and opens nothing', async ({ page, signIn }) => {
+    writeFileSync(CAMERA_FILE, cameraFrames(null))
+    const home = await openHome(page, signIn)
+    await scanButton(home).click()
+    const scanner = page.locator('.lmbr-scanner')
+    await expect(scanner.locator('video')).toBeVisible()
+    await scanner.getByRole('button', { name: '取消' }).click()
+    await expect(page.locator('.lmbr-toast')).toContainText('扫码失败')
+    await expect(scanner).toHaveCount(0)
+    await expect(activePage(page)).toHaveAttribute('data-route', 'pages/index/index')
   })
 })

@@ -1,5 +1,5 @@
 import type { PageStack } from '@/shell/pageStack'
-import { entryRoute, isRegistered } from '@/pages.config'
+import { entryRoute, isRegistered, isTabRoute } from '@/pages.config'
 import { parseRoute } from '@/shell/route'
 import type { Navigation } from './definitions'
 
@@ -34,6 +34,15 @@ export function createWebNavigation(stack: PageStack): Navigation & { start(): v
     if (m && m.lmbr === generation && m.depth < depth()) {
       stack.pop(depth() - m.depth)
       return
+    }
+    if (!m) {
+      // an address typed into the address bar (or a link to "#/..."): open what it names
+      const hash = location.hash.replace(/^#\/?/, '')
+      const { route } = parseRoute(hash)
+      if (route && route !== stack.top?.route) {
+        if (isTabRoute(route)) return nav.switchTab(hash)
+        if (stack.push(hash)) return replace()
+      }
     }
     // a stale or forward entry: keep the address of what is shown
     replace()

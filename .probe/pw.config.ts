@@ -1,2 +1,0 @@
-import { defineConfig } from '@playwright/test'
-export default defineConfig({ testDir: '.', testMatch: '*.test.ts', outputDir: '/tmp/probe/out' })

@@ -1,0 +1,2 @@
+export { default } from './BottomSheet.vue'
+export type { SheetSlide } from './slide'

@@ -1,0 +1,1 @@
+export { default, resized } from './CoverCard.vue'

@@ -1,0 +1,2 @@
+export { default } from './SegmentTabs.vue'
+export type { SegmentItem } from './SegmentTabs.vue'
