@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/testing/setup.ts'],
       restoreMocks: true,
+      // Vant's components import their CSS; let Vite handle it
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

@@ -52,25 +52,37 @@ const browser = await chromium.launch({
 })
 const token = issueToken(service.state, [...service.state.teachers.keys()][0])
 
+// Scripts run in the page are written as text, so that no helper of the
+// TypeScript runner ends up in them.
+
 /** Records when the screens last changed (elements or texts), in ms since navigation. */
-function watchDrawing() {
-  const w = window as unknown as { __drawnAt: number }
-  w.__drawnAt = 0
-  new MutationObserver(() => {
-    w.__drawnAt = performance.now()
-  }).observe(document, { childList: true, subtree: true, characterData: true })
-}
+const WATCH_DRAWING = `
+  window.__drawnAt = 0;
+  new MutationObserver(() => { window.__drawnAt = performance.now() })
+    .observe(document, { childList: true, subtree: true, characterData: true });
+`
+
+/** Taps the "整本书" tile and resolves with the ms until the pushed screen is drawn. */
+const TAP_AND_WAIT = `new Promise((resolve) => {
+  const el = [...document.querySelectorAll('.page-layer.is-active *')].find((e) => e.textContent === '整本书');
+  const start = performance.now();
+  el.click();
+  const check = () => {
+    if (document.querySelector('.page-layer.is-active[data-route="pages/index/books/books"] .page-header'))
+      requestAnimationFrame(() => resolve(performance.now() - start));
+    else requestAnimationFrame(check);
+  };
+  check();
+})`
 
 async function openPage(rate: number): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, ignoreHTTPSErrors: true })
+  const now = Math.floor(Date.now() / 1000) * 1000
   await context.addInitScript(
-    ([t, now]) => {
-      localStorage.setItem('CapacitorStorage.token', JSON.stringify(t))
-      localStorage.setItem('CapacitorStorage.updateTime', JSON.stringify(now))
-    },
-    [token, Math.floor(Date.now() / 1000) * 1000] as const,
+    `localStorage.setItem('CapacitorStorage.token', ${JSON.stringify(JSON.stringify(token))});` +
+      `localStorage.setItem('CapacitorStorage.updateTime', '${now}');`,
   )
-  await context.addInitScript(watchDrawing)
+  await context.addInitScript(WATCH_DRAWING)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
@@ -83,7 +95,7 @@ async function homeDrawn(rate: number): Promise<number> {
   await page.goto(service.url + '/#/pages/index/index', { waitUntil: 'networkidle' })
   await page.waitForSelector('.page-layer.is-active[data-route="pages/index/index"]')
   await page.waitForTimeout(300 * rate)
-  const t = await page.evaluate(() => (window as unknown as { __drawnAt: number }).__drawnAt)
+  const t = (await page.evaluate('window.__drawnAt')) as number
   await page.context().close()
   return t
 }
@@ -97,20 +109,7 @@ async function pushTime(rate: number): Promise<number | null> {
     await page.context().close()
     return null
   }
-  // Warm the chunk once, as a teacher who has opened it before would have it.
-  const took = await page.evaluate(async () => {
-    const el = [...document.querySelectorAll('.page-layer.is-active *')].find((e) => e.textContent === '整本书') as HTMLElement
-    const start = performance.now()
-    el.click()
-    return await new Promise<number>((resolve) => {
-      const check = () => {
-        if (document.querySelector('.page-layer.is-active[data-route="pages/index/books/books"] .page-header'))
-          requestAnimationFrame(() => resolve(performance.now() - start))
-        else requestAnimationFrame(check)
-      }
-      check()
-    })
-  })
+  const took = (await page.evaluate(TAP_AND_WAIT)) as number
   await page.context().close()
   return took
 }

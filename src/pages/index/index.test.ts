@@ -6,9 +6,6 @@ import { testScanner } from '@/platform/scanner/testing'
 import { issueToken } from '../../../server/state'
 import IndexPage from './index.vue'
 
-// Vant's style modules import CSS, which the test runner does not load
-vi.mock('vant/es/swipe/style', () => ({}))
-vi.mock('vant/es/swipe-item/style', () => ({}))
 
 type Page = Awaited<ReturnType<typeof mountPage>>
 
@@ -142,10 +139,11 @@ describe('studio cards', () => {
         studio('plain', ['a', 'b', 'c', 'd', 'e', 'f'].map((n) => m(n))),
         studio('far', nine),
         studio('two', [m('x', 1), m('y', 0), m('z', 1)]),
+        studio('bare', [{ name: '无头像', isSupervisor: 1 }, { name: '也无头像' }]),
       ]),
     )
     const page = await mountPage(IndexPage)
-    const [empty, absent, plain, far, two] = all(page, '.studio-card')
+    const [empty, absent, plain, far, two, bare] = all(page, '.studio-card')
 
     for (const card of [empty!, absent!]) {
       expect(card.find('.studio-card__head-pic').attributes('src')).toContain('headBg')
@@ -171,6 +169,11 @@ describe('studio cards', () => {
       '主理人：x',
       '主理人：z',
     ])
+
+    // members without pictures get empty circles, not broken pictures
+    expect(bare!.findAll('img')).toHaveLength(0)
+    expect(bare!.findAll('.studio-card__avatar')).toHaveLength(2)
+    expect(bare!.text()).toContain('主理人：无头像')
   })
 })
 

@@ -1,10 +1,27 @@
+import { Capacitor } from '@capacitor/core'
 import { Preferences } from '@capacitor/preferences'
-import { orderedStorage } from './ordered'
+import { orderedStorage, type TextBackend } from './ordered'
 
-/** The device's preferences store (the browser's local storage on the web). */
-export const webStorage = orderedStorage({
+// The browser keeps values under the same names as the preferences plugin's
+// own web code, so both read the same store.
+const PREFIX = 'CapacitorStorage.'
+
+/** The browser's local storage, read at once (no plugin code to load first). */
+const browserBackend: TextBackend = {
+  get: async (key) => localStorage.getItem(PREFIX + key),
+  set: async (key, value) => localStorage.setItem(PREFIX + key, value),
+  remove: async (key) => localStorage.removeItem(PREFIX + key),
+  clear: async () => {
+    for (const key of Object.keys(localStorage)) if (key.startsWith(PREFIX)) localStorage.removeItem(key)
+  },
+}
+
+/** The device's preferences store in the packaged app. */
+const deviceBackend: TextBackend = {
   get: async (key) => (await Preferences.get({ key })).value,
   set: (key, value) => Preferences.set({ key, value }),
   remove: (key) => Preferences.remove({ key }),
   clear: () => Preferences.clear(),
-})
+}
+
+export const webStorage = orderedStorage(Capacitor.isNativePlatform() ? deviceBackend : browserBackend)

@@ -85,8 +85,8 @@ describe.each(screens)('the $name list', ({ component, path, title, labels, tota
     let release!: () => void
     const page = await mountPage(component)
     tp.http.override(path, () => new Promise<undefined>((r) => (release = () => r(undefined))))
-    page.vm.onReachBottom()
-    page.vm.onReachBottom()
+    page.vm.onReachBottom!()
+    page.vm.onReachBottom!()
     await settle()
     expect(asked(path)).toEqual(['1:1', '1:2'])
     release()
