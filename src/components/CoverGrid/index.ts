@@ -1,0 +1,1 @@
+export { default, type CoverRow } from './CoverGrid.vue'
