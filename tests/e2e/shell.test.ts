@@ -83,3 +83,16 @@ test('an address typed while the app runs opens its screen', async ({ page }) =>
   await page.evaluate(() => (location.hash = '#/pages/my/my'))
   await expect(activePage(page)).toHaveAttribute('data-route', 'pages/my/my')
 })
+
+test('signed out, a gated tap asks to sign in, and confirming relaunches on the sign-in screen', async ({ page }) => {
+  await page.goto('/#/pages/index/index')
+  await activePage(page).getByText('整本书', { exact: true }).first().click()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog.locator('.van-dialog__header')).toHaveText('提示')
+  await expect(dialog.locator('.van-dialog__message')).toHaveText('您还未登录,请登录')
+  await dialog.locator('.van-dialog__confirm').click()
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pages/login/login')
+  // every screen was closed, the tabs included
+  await expect(page.locator('.page-layer')).toHaveCount(1)
+  await expect(page.locator('.tab-bar')).toHaveCount(0)
+})
