@@ -14,27 +14,42 @@ const DIST = 'dist'
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
 const gz = (file: string) => gzipSync(readFileSync(join(DIST, file))).length
 
-execSync('npx vite build', { stdio: 'inherit' })
+execSync('npx vite build --manifest', { stdio: 'inherit' })
 
-// Sizes: the entry script with the modules it loads at once, and the entry CSS.
-const html = readFileSync(join(DIST, 'index.html'), 'utf8')
-const attr = (re: RegExp) => [...html.matchAll(re)].map((m) => m[1].replace(/^\.\//, ''))
-const entryJs = attr(/<script[^>]+src="([^"]+\.js)"/g)
-const preloads = attr(/<link rel="modulepreload"[^>]+href="([^"]+\.js)"/g)
-const entryCss = attr(/<link rel="stylesheet"[^>]+href="([^"]+\.css)"/g)
+// Sizes: the entry script with the modules it imports statically, and its CSS
+// (read from the build manifest; the entry screen's preloaded chunk is a
+// screen chunk, not part of the entry).
+interface ManifestChunk {
+  file: string
+  imports?: string[]
+  css?: string[]
+  isEntry?: boolean
+  src?: string
+}
+const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>
+const entryKeys = new Set<string>()
+const walk = (key: string) => {
+  if (entryKeys.has(key)) return
+  entryKeys.add(key)
+  for (const dep of manifest[key]?.imports ?? []) walk(dep)
+}
+walk('index.html')
+const entryJs = [...entryKeys].map((k) => manifest[k].file)
+const entryCss = [...entryKeys].flatMap((k) => manifest[k].css ?? [])
 const sum = (files: string[]) => files.reduce((n, f) => n + gz(f), 0)
 const chunks = readdirSync(join(DIST, 'assets')).filter((f) => f.endsWith('.js'))
-const entrySet = new Set([...entryJs, ...preloads].map((f) => f.replace(/^assets\//, '')))
+const entrySet = new Set(entryJs.map((f) => f.replace(/^assets\//, '')))
 const largest = chunks
   .filter((f) => !entrySet.has(f))
   .map((f) => ({ f, n: gz('assets/' + f) }))
   .sort((a, b) => b.n - a.n)[0]
+const screens = Object.values(manifest).filter((c) => c.src?.startsWith('src/pages/')).length
 
 console.log('\n== size (gzip) ==')
-console.log(`entry JS:            ${kb(sum([...entryJs, ...preloads]))} (budget 90 KB)`)
+console.log(`entry JS:            ${kb(sum(entryJs))} (budget 90 KB)`)
 console.log(`entry CSS:           ${kb(sum(entryCss))}`)
 console.log(`largest route chunk: ${largest ? `${kb(largest.n)} (${largest.f})` : 'none'}`)
-console.log(`chunks:              ${chunks.length}`)
+console.log(`chunks:              ${chunks.length} (${screens} screens, each its own)`)
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH

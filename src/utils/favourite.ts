@@ -37,6 +37,8 @@ export interface FavouriteMark {
   marked(): boolean
   /** flips the mark and moves the count by `delta` (+1 or -1) */
   change(marked: boolean, delta: 1 | -1): void
+  /** the screen has closed: a reply that comes later changes nothing and shows nothing */
+  closed?(): boolean
 }
 
 export interface FavouriteTexts {
@@ -58,6 +60,7 @@ export function toggleFavourite(mark: FavouriteMark, send: () => Promise<Respons
   const adding = !mark.marked()
   mark.change(adding, adding ? 1 : -1)
   return send().then((res) => {
+    if (mark.closed?.()) return
     if (res.success) {
       platform.feedback.showToast(adding ? { title: texts.added, icon: 'success' } : { title: texts.removed, icon: 'none' })
       return

@@ -119,6 +119,21 @@ describe('the gate on show', () => {
     expect(page.vm.ischeckLogin).toBe(true)
   })
 
+  it('runs no check for a showState reply that comes after the screen went', async () => {
+    tp.state.settings.showState = true // and signed out: a live screen would prompt
+    const late = deferred()
+    tp.http.override('/teacher/showButton/showState', () => late.promise)
+    const page = await mountPage(TabScreen)
+    const extras = page.vm.extras
+    await page.unload()
+
+    late.resolve(undefined)
+    await settle()
+    expect(tp.http.callsTo('/teacher/app/loginState')).toHaveLength(1) // the gate's own, nothing more
+    expect(tp.feedback.modals).toEqual([])
+    expect(extras).toEqual([])
+  })
+
   it.each([
     ['no data', { success: true, msg: '', data: null }],
     ['no showState', { success: true, msg: '', data: {} }],

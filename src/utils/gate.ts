@@ -28,6 +28,8 @@ export const signInGate = defineComponent({
     openGate(options: GateOptions): void {
       if (options.showState) {
         request._get<{ showState?: unknown } | null>('/teacher/showButton/showState').then((res) => {
+          // a screen that is gone runs no check and prompts nobody
+          if (this.$.isUnmounted) return
           if (res.data?.showState === true) {
             verifyLogin()
             this.ischeckLogin = true

@@ -23,6 +23,7 @@ describe('scanWebSignIn', () => {
     ['https://web.example/login?code=lmbr://3f2a-77', '3f2a-77'],
     ['lmbr://a/b?c&d=e#f', 'a/b?c&d=e#f'],
     ['lmbr://一二 三', '一二 三'],
+    ['lmbr://', ''],
   ])('opens the confirmation for %j with the uuid after the scheme', async (text, uuid) => {
     await scan(text)
     expect(testScanner().calls).toEqual([{ onlyFromCamera: true }])
@@ -33,7 +34,7 @@ describe('scanWebSignIn', () => {
     expect(tp.feedback.toasts).toEqual([])
   })
 
-  it.each(['https://example.com/', 'LMBR://abc', 'lmbr:/abc', 'lmbr://', ''])(
+  it.each(['https://example.com/', 'LMBR://abc', 'lmbr:/abc', ''])(
     'says "无效二维码" for %j and opens nothing',
     async (text) => {
       await scan(text)

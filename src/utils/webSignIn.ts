@@ -4,13 +4,16 @@ import { encodeValue } from './encode'
 /** The scheme of the web edition's sign-in code: "lmbr://" followed by the pending sign-in's id. */
 export const WEB_SIGN_IN_SCHEME = 'lmbr://'
 
-/** The id a scanned text carries (the text after "lmbr://", wherever that stands), or null. */
+/**
+ * The id a scanned text carries: the text after "lmbr://", wherever that
+ * stands (empty when nothing follows it; the service refuses that id), or
+ * null for a text without the scheme.
+ */
 export function webSignInUuid(text: unknown): string | null {
   if (typeof text !== 'string') return null
   const at = text.indexOf(WEB_SIGN_IN_SCHEME)
   if (at < 0) return null
-  const uuid = text.slice(at + WEB_SIGN_IN_SCHEME.length)
-  return uuid ? uuid : null
+  return text.slice(at + WEB_SIGN_IN_SCHEME.length)
 }
 
 /**

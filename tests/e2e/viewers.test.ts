@@ -60,8 +60,13 @@ test.describe('web page viewer', () => {
     })
   })
 
-  test('shows the page below the header; the back arrow leaves it even after pages were visited in it', async ({ page }) => {
-    await page.goto('/#/pages/index/outUrl/outUrl?type=0&id=1&url=' + encodeURIComponent('https://pages.example/one'))
+  test('shows the page below the header; the back arrow returns to the opener even after pages were visited in it', async ({ page }) => {
+    await page.goto('/#/pages/index/index')
+    await expect(activePage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    // opened over the home hub, as an address the app is given
+    await page.evaluate((url) => {
+      location.hash = '#/pages/index/outUrl/outUrl?type=0&id=1&url=' + url
+    }, encodeURIComponent('https://pages.example/one'))
     const viewer = activePage(page)
     await expect(viewer).toHaveAttribute('data-route', 'pages/index/outUrl/outUrl')
     const frame = viewer.frameLocator('iframe.lmbr-web-view')
@@ -78,6 +83,7 @@ test.describe('web page viewer', () => {
     await expect(frame.locator('h1')).toHaveText('第二页')
     await viewer.locator('.page-header__back').click()
     await expect(activePage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await expect(page.locator('.page-layer')).toHaveCount(1)
     await expect(page.locator('iframe.lmbr-web-view')).toHaveCount(0)
   })
 

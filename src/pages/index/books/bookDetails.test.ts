@@ -222,6 +222,23 @@ describe('the favourite mark', () => {
     expect(page.vm.isCollection).toBe(true)
   })
 
+  it.each([
+    ['a successful', { success: true, msg: '', data: null }],
+    ['a failed', { success: false, msg: '收藏失败了', data: null }],
+  ])('shows nothing and puts nothing back for %s save that answers after the screen closed', async (_case, reply) => {
+    let answer!: () => void
+    const page = await open('2002')
+    tp.http.override(SAVE, () => new Promise((r) => (answer = () => r(reply))))
+    page.vm.collection()
+    await settle()
+    await page.unload()
+    answer()
+    await settle()
+    expect(texts()).toEqual(['视频资源正在开发中', '视频资源正在开发中'])
+    expect(page.vm.isCollection).toBe(true)
+    expect(page.vm.details.collectionCount).toBe(8)
+  })
+
   it('waits for the stored teacher id before it saves', async () => {
     let answer!: (v: unknown) => void
     const read = tp.storage.getItem

@@ -68,6 +68,7 @@ describe('web sign-in confirmation', () => {
     ['a/b?c#d e', 'a%2Fb%3Fc%23d%20e'],
     ['一二', '%E4%B8%80%E4%BA%8C'],
     ['Ab-09', 'Ab-09'],
+    ['', ''],
   ])('sends the uuid %j as one path segment', async (uuid, segment) => {
     const page = await mountPage(WebLoginCheck, { uuid })
     await button(page, '确认登录').trigger('click')
