@@ -96,3 +96,14 @@ test('signed out, a gated tap asks to sign in, and confirming relaunches on the 
   await expect(page.locator('.page-layer')).toHaveCount(1)
   await expect(page.locator('.tab-bar')).toHaveCount(0)
 })
+
+test("a screen's dialog dims the tab bar too, so no tab can be switched under it", async ({ page }) => {
+  await page.goto('/?platform=android#/pages/index/index')
+  await expect(activePage(page).locator('.update-dialog')).toBeVisible()
+  const bar = await page.locator('.tab-bar').boundingBox()
+  const onTop = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('.tab-bar') !== null,
+    [bar!.x + bar!.width / 2, bar!.y + bar!.height / 2],
+  )
+  expect(onTop).toBe(false)
+})
