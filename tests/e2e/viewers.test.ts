@@ -85,6 +85,8 @@ test.describe('web page viewer', () => {
     await expect(activePage(page)).toHaveAttribute('data-route', 'pages/index/index')
     await expect(page.locator('.page-layer')).toHaveCount(1)
     await expect(page.locator('iframe.lmbr-web-view')).toHaveCount(0)
+    // the address is the opener's again
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   })
 
   test('opens no address of another scheme: the header over an empty area, and a console line', async ({ page }) => {

@@ -6,6 +6,8 @@ import type { Navigation } from './definitions'
 interface HistoryMark {
   lmbr: number
   depth: number
+  /** the entry's place in the tab's history */
+  at: number
 }
 
 function hashOf(route: string, rawQuery: string): string {
@@ -22,17 +24,41 @@ export function createWebNavigation(stack: PageStack): Navigation & { start(): v
   let generation = Date.now()
   const depth = () => stack.state.stack.length - 1
 
-  const mark = (): HistoryMark => ({ lmbr: generation, depth: depth() })
+  // Where in the tab's history each screen's entry stands. A web view's own
+  // navigations add entries between ours, so a pop goes back to the entry
+  // of the screen it shows again, not simply one step.
+  const entryAt = new Map<number, number>()
+  let current = history.length - 1
+  let lengthSeen = history.length
+  /** the entry shown now: entries added at the end since we last looked come from a web view */
+  const here = () => (history.length !== lengthSeen ? history.length - 1 : current)
+  const settle = (at: number) => {
+    current = at
+    lengthSeen = history.length
+    const top = stack.top
+    if (top) entryAt.set(top.id, at)
+  }
+
+  const mark = (at: number): HistoryMark => ({ lmbr: generation, depth: depth(), at })
   const topHash = () => {
     const top = stack.top
     return top ? hashOf(top.route, top.rawQuery) : '#/'
   }
-  const replace = () => history.replaceState(mark(), '', topHash())
+  const replace = () => {
+    const at = here()
+    history.replaceState(mark(at), '', topHash())
+    settle(at)
+  }
 
   window.addEventListener('popstate', (e) => {
     const m = e.state as HistoryMark | null
+    if (m && typeof m.at === 'number') {
+      current = m.at
+      lengthSeen = history.length
+    }
     if (m && m.lmbr === generation && m.depth < depth()) {
       stack.pop(depth() - m.depth)
+      settle(m.at)
       return
     }
     if (!m) {
@@ -50,7 +76,11 @@ export function createWebNavigation(stack: PageStack): Navigation & { start(): v
 
   const nav = {
     navigateTo(url: string) {
-      if (stack.push(url)) history.pushState(mark(), '', topHash())
+      if (stack.push(url)) {
+        const at = here() + 1
+        history.pushState(mark(at), '', topHash())
+        settle(at)
+      }
     },
     navigateBack(delta = 1) {
       if (depth() === 0) {
@@ -58,8 +88,14 @@ export function createWebNavigation(stack: PageStack): Navigation & { start(): v
         if (!stack.top?.isTab) nav.reLaunch('/' + entryRoute)
         return
       }
+      const from = here()
       const n = stack.pop(delta)
-      if (n > 0) history.go(-n)
+      if (n === 0) return
+      const back = entryAt.get(stack.top!.id)
+      const steps = back !== undefined && back < from ? from - back : n
+      current = from - steps
+      lengthSeen = history.length
+      history.go(-steps)
     },
     switchTab(url: string) {
       if (stack.switchTab(url)) {
