@@ -70,11 +70,16 @@ const token = issueToken(service.state, [...service.state.teachers.keys()][0])
 // Scripts run in the page are written as text, so that no helper of the
 // TypeScript runner ends up in them.
 
-/** Records when the screens last changed (elements or texts), in ms since navigation. */
+/** Records when the screens last changed (elements or texts; the start picture's removal aside), in ms since navigation. */
 const WATCH_DRAWING = `
   window.__drawnAt = 0;
-  new MutationObserver(() => { window.__drawnAt = performance.now() })
-    .observe(document, { childList: true, subtree: true, characterData: true });
+  new MutationObserver((records) => {
+    const inApp = records.some((r) => {
+      const el = r.target.nodeType === 1 ? r.target : r.target.parentElement;
+      return el && el.closest && el.closest('#app');
+    });
+    if (inApp) window.__drawnAt = performance.now();
+  }).observe(document, { childList: true, subtree: true, characterData: true });
 `
 
 /** Taps the "整本书" tile and resolves with the ms until the pushed screen is drawn. */
@@ -140,9 +145,9 @@ const runs = async (n: number, f: () => Promise<number | null>) => {
   return median(out)
 }
 
-console.log('\n== time (median of 3, Chromium, loopback) ==')
-const plain = await runs(3, () => homeDrawn(1))
-const slow = await runs(3, () => homeDrawn(4))
+console.log('\n== time (median of 5, Chromium, loopback) ==')
+const plain = await runs(5, () => homeDrawn(1))
+const slow = await runs(5, () => homeDrawn(4))
 console.log(`home hub drawn:      ${plain!.toFixed(0)} ms`)
 console.log(`home hub drawn, 4x:  ${slow!.toFixed(0)} ms (budget 1000 ms)`)
 const push = await runs(3, () => pushTime(1))
