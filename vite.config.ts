@@ -1,8 +1,8 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { rpxUnits } from './scripts/rpx'
-import { preloadEntryScreen } from './scripts/preloadEntryScreen'
+import { rpxUnits } from './scripts/rpx.ts'
+import { preloadEntryScreen } from './scripts/preloadEntryScreen.ts'
 
 export default defineConfig({
   base: './',
