@@ -1,4 +1,4 @@
-import type { Feedback } from './definitions'
+import type { Feedback, ModalResult } from './definitions'
 
 type Vant = typeof import('./vant')
 type ToastHandle = ReturnType<Vant['showToast']>
@@ -14,13 +14,17 @@ export function loadFeedbackWidgets(): Promise<Vant> {
 export function createWebFeedback(): Feedback {
   let toast: ToastHandle | null = null
   let spinner: ToastHandle | null = null
-  // every call goes through one chain, so "show then hide" never runs the other way round
+  // Toasts and the indicator run in the order called ("show then hide" never
+  // the other way round), also while the widgets are still loading.
   let chain: Promise<unknown> = Promise.resolve()
-  const run = <T>(op: (v: Vant) => T | PromiseLike<T>): Promise<T> => {
+  const run = <T>(op: (v: Vant) => T): Promise<T> => {
     const next = chain.then(() => loadFeedbackWidgets()).then(op)
     chain = next.catch((err: unknown) => console.error('feedback:', err))
     return next
   }
+  // Vant has one dialog: a second one waits for the answer to the first,
+  // without holding up the toasts.
+  let dialogs: Promise<unknown> = Promise.resolve()
   return {
     showToast({ title, icon = 'none', duration = 1500 }) {
       void run((v) => {
@@ -48,15 +52,27 @@ export function createWebFeedback(): Feedback {
       })
     },
     showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-      return run(async (v) => {
-        const open = showCancel ? v.showConfirmDialog : v.showDialog
-        try {
-          await open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText })
-          return { confirm: true, cancel: false }
-        } catch {
-          return { confirm: false, cancel: true }
-        }
-      })
+      const opened = dialogs.then(() => run((v) => v)).then(
+        (v) =>
+          new Promise<ModalResult>((resolve) => {
+            const answer = (confirm: boolean) => {
+              window.removeEventListener('popstate', dismissed)
+              resolve({ confirm, cancel: !confirm })
+            }
+            // The browser's back (the edge swipe) closes the dialog without a
+            // button and without an answer from Vant: it counts as cancel, so
+            // neither the caller nor the dialogs after it wait for good.
+            const dismissed = () => answer(false)
+            window.addEventListener('popstate', dismissed)
+            const open = showCancel ? v.showConfirmDialog : v.showDialog
+            open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }).then(
+              () => answer(true),
+              () => answer(false),
+            )
+          }),
+      )
+      dialogs = opened.catch(() => undefined)
+      return opened
     },
   }
 }
