@@ -34,7 +34,9 @@ export interface TestPlatformOptions {
  * `service`), an in-memory store, and recorders of everything shown.
  */
 export function installTestPlatform(options: TestPlatformOptions = {}) {
-  const state = createState(loadSeed())
+  // the service's console lines (SMS codes...) are kept for the test instead of printed
+  const serviceLog: string[] = []
+  const state = createState(loadSeed(), { log: (line) => void serviceLog.push(line) })
   const app = createApp(state)
   const service: Service = options.service ?? ((req) => app.fetch(req))
   const parts = {
@@ -63,7 +65,7 @@ export function installTestPlatform(options: TestPlatformOptions = {}) {
   }
   installPlatform(impl)
   request.baseUrl = TEST_BASE_URL
-  return { ...parts, platform: impl, state, app }
+  return { ...parts, platform: impl, state, app, serviceLog }
 }
 
 export type TestPlatform = ReturnType<typeof installTestPlatform>
