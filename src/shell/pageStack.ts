@@ -1,4 +1,5 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
+import { closeLifetime } from '@/mixins/lifetime'
 import { appConfig, isRegistered, isTabRoute } from '@/pages.config'
 import type { PageRecord } from '@/platform/navigation/definitions'
 import { parseRoute } from './route'
@@ -178,7 +179,10 @@ export class PageStack {
   }
 
   private unload(entry: PageEntry): void {
-    if (entry.loaded) entry.vm?.onUnload?.()
+    if (entry.loaded) {
+      entry.vm?.onUnload?.()
+      closeLifetime(entry.vm)
+    }
     entry.loaded = false
   }
 
