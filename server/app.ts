@@ -23,6 +23,7 @@ import teacherStudio from './routes/teacherStudio'
 import exam from './routes/exam'
 import appUpdate from './routes/appUpdate'
 import qrLogin from './routes/qrLogin'
+import leaveComments from './routes/leaveComments'
 import webEdition from './web'
 
 // Endpoint families, one file each under routes/. To add one: import it above
@@ -41,6 +42,7 @@ const families: RouteFamily[] = [
   exam,
   appUpdate,
   qrLogin,
+  leaveComments,
   webEdition,
 ]
 

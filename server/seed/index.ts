@@ -12,6 +12,7 @@ import { recommend } from './recommend'
 import { teacherStudios } from './teacherStudio'
 import { exam } from './exam'
 import { appVersions } from './appUpdate'
+import { leaveComments } from './leaveComments'
 
 const parts: Seed = {
   teachers,
@@ -25,6 +26,7 @@ const parts: Seed = {
   teacherStudios,
   exam,
   appVersions,
+  leaveComments,
 }
 
 /** A fresh copy of the seed, so that no state shares records with another. */
