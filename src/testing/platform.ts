@@ -1,6 +1,5 @@
 import { installPlatform, type Platform } from '@/platform'
 import { globalTimers } from '@/platform/timers/web'
-import { unavailable } from '@/platform/unavailable'
 import { createTestFeedback } from '@/platform/feedback/testing'
 import { createTestNavigation } from '@/platform/navigation/testing'
 import { createTestStorage } from '@/platform/storage/testing'
@@ -19,6 +18,10 @@ import { createApp } from '../../server/app'
 import { createState } from '../../server/state'
 import { loadSeed } from '../../server/seed'
 import { createTestAppPackage } from '@/platform/appPackage/testing'
+import { createTestCanvas } from '@/platform/canvas/testing'
+import { createTestClipboard } from '@/platform/clipboard/testing'
+import { createTestFileCache } from '@/platform/fileCache/testing'
+import { createTestImageChooser } from '@/platform/imageChooser/testing'
 
 export const TEST_BASE_URL = 'http://service.test'
 
@@ -46,25 +49,24 @@ export function installTestPlatform(options: TestPlatformOptions = {}) {
     http: createTestHttp(service),
     system: createTestSystem(),
     timers: globalTimers,
-  }
-  const impl: Platform = {
-    ...parts,
-    transfer: createTestTransfer(),
+    transfer: createTestTransfer(service),
     document: createTestDocument(),
-    fileCache: unavailable('fileCache'),
+    fileCache: createTestFileCache(),
     scanner: createTestScanner(),
     share: createTestShare(),
     payment: createTestPayment(),
     push: createTestPush(),
-    canvas: unavailable('canvas'),
+    canvas: createTestCanvas(),
     animation: createTestAnimation(),
-    clipboard: unavailable('clipboard'),
-    imageChooser: unavailable('imageChooser'),
+    clipboard: createTestClipboard(),
+    imageChooser: createTestImageChooser(),
     appPackage: createTestAppPackage(),
     webView: createTestWebView(),
   }
+  const impl = parts satisfies Platform
   installPlatform(impl)
   request.baseUrl = TEST_BASE_URL
+  // every kind typed as its test implementation: `tp.canvas.contexts`, `tp.transfer.uploads`...
   return { ...parts, platform: impl, state, app, serviceLog }
 }
 

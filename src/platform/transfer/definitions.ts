@@ -1,11 +1,22 @@
 export interface UploadOptions {
+  /** an http or https address; other schemes are refused */
   url: string
+  /** a local address of the file, as the image chooser or a download gave it */
   filePath: string
   /** name of the file part */
   name: string
   formData?: Record<string, string>
   headers?: Record<string, string>
+  /** ms; the upload is given up after it */
   timeout: number
+  onProgress?: (progress: { sent: number; total: number }) => void
+}
+
+export interface UploadAnswer {
+  /** the HTTP status of the answer */
+  status: number
+  /** the answer's body as text */
+  text: string
 }
 
 export interface DownloadOptions {
@@ -26,7 +37,15 @@ export interface DownloadedFile {
 
 /** File upload with form fields and download of an address to a temporary file. */
 export interface Transfer {
-  upload(options: UploadOptions): Promise<{ status: number; text: string }>
+  /**
+   * Sends the file as a multipart form (its part named `name`, beside the
+   * form fields) with the headers given. Rejects on no network, time-out, a
+   * refused address or a file that cannot be read; resolves with the HTTP
+   * status and the answer's text otherwise.
+   */
+  upload(options: UploadOptions): Promise<UploadAnswer>
   /** rejects on no network, time-out or a refused address; resolves with the HTTP status otherwise */
   download(options: DownloadOptions): Promise<DownloadedFile>
+  /** releases a temporary file this kind made (a downloaded file once its viewer closed) */
+  releaseFile(tempFilePath: string): void
 }

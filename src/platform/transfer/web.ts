@@ -38,6 +38,9 @@ export function createWebTransfer(): Transfer {
     upload() {
       return Promise.reject(new Error('transfer.upload is not available in this build'))
     },
+    releaseFile(tempFilePath) {
+      if (tempFilePath.startsWith('blob:')) URL.revokeObjectURL(tempFilePath)
+    },
     async download({ url, timeout, onProgress }): Promise<DownloadedFile> {
       const address = checkedAddress(url)
       const abort = new AbortController()
