@@ -31,6 +31,17 @@ describe('screen lifetime', () => {
     expect(life.timeout(() => fired.push('late'), 1)).toBeNull()
   })
 
+  it('runs what was handed to onClose once, at the close (at once when already closed)', () => {
+    const life = new ScreenLifetime()
+    const ran: string[] = []
+    life.onClose(() => ran.push('download stopped'))
+    expect(ran).toEqual([])
+    life.close()
+    life.close()
+    life.onClose(() => ran.push('late'))
+    expect(ran).toEqual(['download stopped', 'late'])
+  })
+
   // what a watched reply does, by how the watch ended before the reply came
   it.each([
     { ending: 'nothing', reaches: true, toast: [] as string[] },

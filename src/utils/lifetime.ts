@@ -59,6 +59,7 @@ export class ScreenLifetime {
   private intervals = new Set<TimerHandle>()
   private watches = new Set<WatchState>()
   private keyed = new Map<string, WatchState>()
+  private closers: Array<() => void> = []
   private isClosed = false
 
   get closed(): boolean {
@@ -91,6 +92,12 @@ export class ScreenLifetime {
     if (handle == null) return
     if (this.timers.delete(handle)) platform.timers.clearTimeout(handle)
     if (this.intervals.delete(handle)) platform.timers.clearInterval(handle)
+  }
+
+  /** Runs `fn` when the screen closes (at once when it has closed already). */
+  onClose(fn: () => void): void {
+    if (this.isClosed) fn()
+    else this.closers.push(fn)
   }
 
   /** Passes on a reply only while the screen is open. */
@@ -164,5 +171,6 @@ export class ScreenLifetime {
     for (const h of this.intervals) platform.timers.clearInterval(h)
     this.timers.clear()
     this.intervals.clear()
+    for (const fn of this.closers.splice(0)) fn()
   }
 }

@@ -1,1 +1,1 @@
-export { default, resized } from './CoverCard.vue'
+export { default } from './CoverCard.vue'

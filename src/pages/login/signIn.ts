@@ -1,16 +1,10 @@
 import { platform } from '@/platform'
 import { nowInSeconds } from '@/utils/App'
-import { encodeValue } from '@/utils/encode'
 
 /** The `data` of "/teacher/app/login". */
 export interface LoginResult {
   token: string
   id: number | string
-}
-
-/** The code request's path: the typed number goes percent-encoded. */
-export function loginCodePath(phone: string): string {
-  return '/teacher/app/loginCode?phone=' + encodeValue(phone)
 }
 
 /** Whether a sign-in reply carries a sign-in to keep. */

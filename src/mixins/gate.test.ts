@@ -5,7 +5,7 @@ import { mountPage, settle } from '@/testing/mount'
 import { NO_REPLY } from '@/platform/http/testing'
 import { issueToken } from '../../server/state'
 import { signInGate } from './gate'
-import { verifyLogin } from './App'
+import { verifyLogin } from '@/utils/App'
 
 const DAY = 86400000
 const NOW = Date.UTC(2024, 2, 1, 8, 0, 0) // whole seconds

@@ -1,6 +1,8 @@
 import { defineComponent } from 'vue'
-import request from './request'
-import { verifyLogin } from './App'
+import { loginState } from '@/api/app'
+import { showState } from '@/api/showButton'
+import { verifyLogin } from '@/utils/App'
+import { screenLifetime } from './lifetime'
 
 export interface GateOptions {
   /** also ask "/teacher/showButton/showState" (the three tabs; not settings) */
@@ -17,6 +19,7 @@ export interface GateOptions {
  * otherwise runs the sign-in check and drops the tap.
  */
 export const signInGate = defineComponent({
+  mixins: [screenLifetime],
   data() {
     return { ischeckLogin: false }
   },
@@ -27,17 +30,16 @@ export const signInGate = defineComponent({
     /** The show steps: both calls go out together; either reply may open the gate first. */
     openGate(options: GateOptions): void {
       if (options.showState) {
-        request._get<{ showState?: unknown } | null>('/teacher/showButton/showState').then((res) => {
-          // a screen that is gone runs no check and prompts nobody
-          if (this.$.isUnmounted) return
-          if (res.data?.showState === true) {
+        // a screen that is gone runs no check and prompts nobody
+        this.life.reply(showState()).then((res) => {
+          if (res.data) {
             verifyLogin()
             this.ischeckLogin = true
             options.onShowState?.()
           }
         })
       }
-      request._get('/teacher/app/loginState').then((res) => {
+      this.life.reply(loginState()).then((res) => {
         if (res.success) this.ischeckLogin = true
       })
     },
