@@ -24,6 +24,7 @@ import exam from './routes/exam'
 import appUpdate from './routes/appUpdate'
 import qrLogin from './routes/qrLogin'
 import leaveComments from './routes/leaveComments'
+import teacher from './routes/teacher'
 import webEdition from './web'
 
 // Endpoint families, one file each under routes/. To add one: import it above
@@ -43,6 +44,7 @@ const families: RouteFamily[] = [
   appUpdate,
   qrLogin,
   leaveComments,
+  teacher,
   webEdition,
 ]
 

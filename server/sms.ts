@@ -1,7 +1,8 @@
-// The stand-in SMS provider: sign-in codes per phone number. A code is 6
-// random digits, good for 5 minutes and for one sign-in; 5 wrong tries void
-// it, and a number gets at most one code a minute. "Sending" a code writes it
-// to the service's console; tests read it from `state.smsCodes`.
+// The stand-in SMS provider: codes per phone number. A code is 6 random
+// digits, good for 5 minutes and for one use; 5 wrong tries void it, and a
+// number gets at most one code a minute from each code book. "Sending" a code
+// writes it to the service's console; tests read it from the code book
+// (`state.smsCodes` for sign-in codes).
 import { randomInt } from 'node:crypto'
 import { extendState, type State } from './state'
 
@@ -18,11 +19,21 @@ export interface SmsCode {
   spent: boolean
 }
 
+/** The last code of one purpose sent to each phone number. */
+export type CodeBook = Map<string, SmsCode>
+
 declare module './state' {
   interface State {
-    /** The last code sent to each phone number. */
-    smsCodes: Map<string, SmsCode>
+    /** The last sign-in code sent to each phone number. */
+    smsCodes: CodeBook
   }
+}
+
+export interface CodeOptions {
+  /** where the code is kept (default: the sign-in codes) */
+  book?: CodeBook
+  /** what the console calls the code */
+  label?: string
 }
 
 extendState((state) => {
@@ -43,21 +54,22 @@ export const SPENT_CODE = '验证码已失效，请重新获取'
 
 export type SendResult = { ok: true } | { ok: false; msg: string }
 
-/** Sends a fresh code to a number, unless it had one less than a minute ago. */
-export function sendCode(state: State, phone: string, now = Date.now()): SendResult {
-  const last = state.smsCodes.get(phone)
+/** Sends a fresh code to a number, unless it had one of the same book less than a minute ago. */
+export function sendCode(state: State, phone: string, now = Date.now(), options: CodeOptions = {}): SendResult {
+  const book = options.book ?? state.smsCodes
+  const last = book.get(phone)
   if (last && now - last.sentAt < RESEND_AFTER_MS) return { ok: false, msg: TOO_SOON }
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-  state.smsCodes.set(phone, { code, sentAt: now, wrongTries: 0, spent: false })
-  state.log(`SMS to ${phone}: sign-in code ${code} (valid for 5 minutes)`)
+  book.set(phone, { code, sentAt: now, wrongTries: 0, spent: false })
+  state.log(`SMS to ${phone}: ${options.label ?? 'sign-in code'} ${code} (valid for 5 minutes)`)
   return { ok: true }
 }
 
 export type CheckResult = { ok: true } | { ok: false; msg: string }
 
 /** Checks a typed code and spends it when it is right. */
-export function useCode(state: State, phone: string, typed: unknown, now = Date.now()): CheckResult {
-  const entry = state.smsCodes.get(phone)
+export function useCode(state: State, phone: string, typed: unknown, now = Date.now(), book: CodeBook = state.smsCodes): CheckResult {
+  const entry = book.get(phone)
   if (!entry) return { ok: false, msg: NO_CODE }
   if (entry.spent) return { ok: false, msg: SPENT_CODE }
   if (now - entry.sentAt >= CODE_LIFETIME_MS) return { ok: false, msg: EXPIRED_CODE }
