@@ -1,4 +1,5 @@
-// "/teacher/app/...": sign-in state, SMS codes, sign-in and the token refresh.
+// "/teacher/app/...": sign-in state, SMS codes, sign-in and the token refresh,
+// and the rebinding of the teacher's phone number.
 import { call, request, withQuery, type Reply } from './client'
 import { rec, str } from '@/utils/values'
 
@@ -7,6 +8,10 @@ export const PATHS = {
   refresh: '/teacher/app/refresh',
   loginCode: '/teacher/app/loginCode',
   login: '/teacher/app/login',
+  unbindPhoneCode: '/teacher/app/unbindPhoneCode',
+  unbindPhone: '/teacher/app/unbindPhone',
+  bindPhoneCode: '/teacher/app/bindPhoneCode',
+  bindPhone: '/teacher/app/bindPhone',
 } as const
 
 /** The `data` of a sign-in: the teacher's token and id. */
@@ -43,4 +48,24 @@ export function loginCode(phone: string): Promise<Reply<null>> {
 /** Signs in with a number and its code. */
 export function login(phone: string, code: string): Promise<Reply<LoginResult | null>> {
   return call(request._objPost(PATHS.login, { phone, code }), readLoginResult)
+}
+
+/** Sends a code to the number the teacher has bound now. */
+export function unbindPhoneCode(): Promise<Reply<null>> {
+  return call(request._post(PATHS.unbindPhoneCode), nothing)
+}
+
+/** Checks the typed code of the bound number. */
+export function unbindPhone(code: string): Promise<Reply<null>> {
+  return call(request._post(withQuery(PATHS.unbindPhone, { code })), nothing)
+}
+
+/** Sends a code to the typed new number. */
+export function bindPhoneCode(newPhone: string): Promise<Reply<null>> {
+  return call(request._post(withQuery(PATHS.bindPhoneCode, { newPhone })), nothing)
+}
+
+/** Checks the new number's typed code and binds the number. */
+export function bindPhone(code: string, newPhone: string): Promise<Reply<null>> {
+  return call(request._post(withQuery(PATHS.bindPhone, { code, newPhone })), nothing)
 }
