@@ -1,12 +1,11 @@
 // The stand-in "/teacher/" service as a Hono app: the endpoint families, the
 // media files and the built app.
-import { Hono, type MiddlewareHandler } from 'hono'
-import { serveStatic } from '@hono/node-server/serve-static'
-import { existsSync } from 'node:fs'
+import { Hono } from 'hono'
 import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
 import { BadInput, fail } from './envelope'
 import { mountMedia, MEDIA_DIR } from './media'
+import { serveBuiltApp } from './builtApp'
 import type { State } from './state'
 import type { AppEnv, RouteFamily } from './types'
 
@@ -55,27 +54,6 @@ export interface AppOptions {
   distDir?: string
   /** Media served under "/media/" (default: server/media/). */
   mediaDir?: string
-}
-
-/**
- * The built app at "/". Hashed bundles under assets/ may be kept for good;
- * index.html is asked again each time. Until the app is built this passes on.
- */
-function serveBuiltApp(dir: string): MiddlewareHandler<AppEnv> {
-  let files: MiddlewareHandler<AppEnv> | undefined
-  return async (c, next) => {
-    if (!files) {
-      if (!existsSync(dir)) return next()
-      files = serveStatic({
-        root: dir,
-        onFound: (path, c) => {
-          const immutable = /[\\/]assets[\\/]/.test(path)
-          c.header('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
-        },
-      })
-    }
-    return files(c, next)
-  }
 }
 
 export function createApp(state: State, options: AppOptions = {}): Hono<AppEnv> {
