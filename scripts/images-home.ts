@@ -3,6 +3,7 @@
 // Our own drawings rendered with resvg; headBg.jpg is turned into a JPEG with
 // ffmpeg when it is installed (otherwise the committed one is kept).
 import { Resvg } from '@resvg/resvg-js'
+import { writeWebp } from './images-webp'
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -106,3 +107,5 @@ jpeg(
      <path d="M6 40c0-10 6-14 14-14s14 4 14 14z" fill="#C5DE3A"/>`,
   ),
 )
+
+await writeWebp([...Object.keys(pictures), 'headBg.jpg'])

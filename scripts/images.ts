@@ -1,4 +1,5 @@
-// Renders the app's pictures from SVG drawings to the PNGs under src/static/img.
+// Renders the app's pictures from SVG drawings to the PNGs under src/static/img
+// (and the WebP renditions the app serves, through scripts/images-webp.ts).
 //
 //   npx tsx scripts/images.ts               every picture
 //   npx tsx scripts/images.ts logo.png ...  only the named ones
@@ -10,6 +11,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Resvg } from '@resvg/resvg-js'
+import { writeWebp } from './images-webp'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const outDir = join(root, 'src/static/img')
@@ -223,21 +225,23 @@ export function render(picture: Picture): Buffer {
   return image.asPng()
 }
 
-function main(names: string[]) {
+async function main(names: string[]) {
   const unknown = names.filter((n) => !(n in pictures))
   if (unknown.length) {
     console.error(`unknown picture(s): ${unknown.join(', ')}\nknown: ${Object.keys(pictures).join(', ')}`)
     process.exit(1)
   }
-  for (const name of names.length ? names : Object.keys(pictures)) {
+  const chosen = names.length ? names : Object.keys(pictures)
+  for (const name of chosen) {
     const png = render(pictures[name]!)
     const file = join(outDir, name)
     mkdirSync(dirname(file), { recursive: true })
     writeFileSync(file, png)
     console.log(`${name.padEnd(24)} ${pictures[name]!.width}x${pictures[name]!.height}  ${(png.length / 1024).toFixed(1)} KB`)
   }
+  await writeWebp(chosen)
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  main(process.argv.slice(2))
+  await main(process.argv.slice(2))
 }
