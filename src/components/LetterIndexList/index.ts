@@ -1,0 +1,2 @@
+export { default } from './LetterIndexList.vue'
+export { LETTERS, placeInSections, sectionId, sectionKey, type PlacedRow, type Section } from './sections'
