@@ -24,6 +24,12 @@ import appUpdate from './routes/appUpdate'
 import qrLogin from './routes/qrLogin'
 import leaveComments from './routes/leaveComments'
 import teacher from './routes/teacher'
+import notification from './routes/notification'
+import notificationState from './routes/notificationState'
+import downloadRecord from './routes/downloadRecord'
+import file from './routes/file'
+import articleLibrary from './routes/articleLibrary'
+import hotSearch from './routes/hotSearch'
 import webEdition from './web'
 
 // Endpoint families, one file each under routes/. To add one: import it above
@@ -44,6 +50,12 @@ const families: RouteFamily[] = [
   qrLogin,
   leaveComments,
   teacher,
+  notification,
+  notificationState,
+  downloadRecord,
+  file,
+  articleLibrary,
+  hotSearch,
   webEdition,
 ]
 

@@ -6,6 +6,7 @@ import { createState, issueToken } from '../state'
 
 function setup() {
   const state = createState(loadSeed(), { log: () => {} })
+  state.collections = []
   const app = createApp(state)
   const save = async (body: unknown, token?: string) =>
     (

@@ -2,6 +2,7 @@
 // (studios), kept per teacher. Each save flips the teacher's mark of one thing.
 import { NOT_YOUR_RECORD, requireTeacher, sameTeacher } from '../auth'
 import { fail, ok } from '../envelope'
+import { pageOf, pageQuery } from '../paging'
 import { readBody } from '../params'
 import { extendState, type State } from '../state'
 import type { RouteFamily } from '../types'
@@ -33,10 +34,22 @@ extendState((state, seed) => {
 export const BAD_TYPE = '收藏类型错误'
 export const NO_SUCH_TARGET = '收藏的内容不存在'
 
-/** Families whose records can be collected tell here whether an id names one of them. */
+/** The fields a favourites list shows of one collected thing (undefined: it is gone). */
+export type CollectionRow = (state: State, id: string) => Record<string, unknown> | undefined
+
+/**
+ * Families whose records can be collected tell here whether an id names one
+ * of them, and what a favourites list shows of it.
+ */
 const targets = new Map<CollectionType, (state: State, id: string) => boolean>()
-export function registerCollectionTarget(type: CollectionType, exists: (state: State, id: string) => boolean): void {
+const rows = new Map<CollectionType, CollectionRow>()
+export function registerCollectionTarget(
+  type: CollectionType,
+  exists: (state: State, id: string) => boolean,
+  row?: CollectionRow,
+): void {
   targets.set(type, exists)
+  if (row) rows.set(type, row)
 }
 
 /** 1, "1", 3, "3", 4 or "4" as a collection type; anything else is none. */
@@ -56,6 +69,23 @@ export function collectorsOf(state: State, type: CollectionType, dataId: string)
 }
 
 const collection: RouteFamily = (app, state) => {
+  // The teacher's own favourites of one type, newest first; things gone from the service are left out.
+  app.get('/teacher/collectionAndFollow/page', requireTeacher(state), (c) => {
+    const { current, size } = pageQuery(c, 20)
+    const type = collectionType(c.req.query('type'))
+    if (!type) return c.json(fail(BAD_TYPE))
+    const teacherId = c.get('teacher').id
+    const describe = rows.get(type) ?? (() => ({}))
+    const mine = state.collections
+      .filter((e) => e.teacherId === teacherId && e.type === type)
+      .sort((a, b) => b.createTime - a.createTime)
+      .flatMap((e) => {
+        const fields = describe(state, e.dataId)
+        return fields ? [{ ...fields, dataId: e.dataId, type: Number(e.type), createTime: e.createTime }] : []
+      })
+    return c.json(ok(pageOf(mine, current, size, (r) => r)))
+  })
+
   app.post('/teacher/collectionAndFollow/save', requireTeacher(state), async (c) => {
     const body = await readBody(c)
     if (!sameTeacher(c, body.userId)) return c.json(fail(NOT_YOUR_RECORD))

@@ -4,7 +4,8 @@
 // staff), never through an endpoint a teacher's token reaches.
 import type { Context } from 'hono'
 import { requireTeacher } from '../auth'
-import { BadInput, fail, ok } from '../envelope'
+import { fail, ok } from '../envelope'
+import { pageQuery } from '../paging'
 import { readBody } from '../params'
 import { extendState, type State } from '../state'
 import type { AppEnv, RouteFamily } from '../types'
@@ -76,7 +77,6 @@ export const NO_SUCH_TEACHER = '没有这位老师'
 export const MAX_MESSAGE_LENGTH = 500
 /** Messages a teacher may send within a minute. */
 export const MESSAGES_PER_MINUTE = 20
-export const MAX_CONVERSATION_PAGE = 100
 
 function addComment(state: State, teacherId: string, fromStaff: boolean, content: string, createTime: number, viewed: boolean): LeaveComment {
   const message: LeaveComment = {
@@ -117,20 +117,6 @@ function row(m: LeaveComment) {
   return { id: m.id, sendId: m.sendId, acceptId: m.acceptId, content: m.content, createTime: m.createTime }
 }
 
-/** `current` 0 and 1 both name the first page; `size` from 1 to 100. */
-function conversationPage(c: Context): { current: number; size: number } {
-  const whole = (name: string, fallback: number) => {
-    const raw = (c.req.query(name) ?? '').trim()
-    if (raw === '') return fallback
-    if (!/^\d+$/.test(raw)) throw new BadInput('参数错误')
-    return Number(raw)
-  }
-  const current = Math.max(1, whole('current', 1))
-  const size = whole('size', 15)
-  if (size < 1 || size > MAX_CONVERSATION_PAGE) throw new BadInput('参数错误')
-  return { current, size }
-}
-
 /** The stand-in's staff answer a teacher's message by themselves, one answer on its way at a time. */
 function scheduleStaffAnswer(state: State, teacherId: string): void {
   const { delayMs, content } = state.staffAutoReply
@@ -153,7 +139,7 @@ const leaveComments: RouteFamily = (app, state) => {
 
   // A page of the conversation, newest first; the staff messages it hands out count as seen.
   app.get('/teacher/leaveComments/pageByTeacher', requireTeacher(state), (c: Context<AppEnv>) => {
-    const { current, size } = conversationPage(c)
+    const { current, size } = pageQuery(c, 15)
     const mine = conversation(state, c.get('teacher').id)
     const records = mine.slice((current - 1) * size, current * size)
     for (const m of records) if (fromStaff(m)) m.viewed = true

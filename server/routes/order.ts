@@ -5,6 +5,8 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { NOT_YOUR_RECORD, requireTeacher, sameTeacher } from '../auth'
 import { fail, ok } from '../envelope'
+import { mediaUrl } from '../media'
+import { pageOf, pageQuery } from '../paging'
 import { readBody } from '../params'
 import { extendState, type State } from '../state'
 import type { RouteFamily } from '../types'
@@ -153,6 +155,28 @@ function alipayPayment(state: State, order: Order): string {
 }
 
 const order: RouteFamily = (app, state) => {
+  // What the teacher has bought (paid orders only), newest first.
+  app.get('/teacher/order/page', requireTeacher(state), (c) => {
+    const { current, size } = pageQuery(c, 20)
+    const teacherId = c.get('teacher').id
+    const paid = state.orders
+      .filter((o) => o.teacherId === teacherId && o.state === 'paid')
+      .sort((a, b) => (b.payTime ?? b.createTime) - (a.payTime ?? a.createTime))
+    return c.json(
+      ok(
+        pageOf(paid, current, size, (o) => ({
+          id: o.id,
+          dataId: o.dataId,
+          commodityName: o.commodityName,
+          commodityImage: mediaUrl(state, o.commodityImage) ?? '',
+          amount: o.amount,
+          type: o.type,
+          createTime: o.createTime,
+        })),
+      ),
+    )
+  })
+
   app.post('/teacher/order/save', requireTeacher(state), async (c) => {
     const body = await readBody(c)
     if (!sameTeacher(c, body.userId)) return c.json(fail(NOT_YOUR_RECORD))

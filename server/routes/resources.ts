@@ -102,7 +102,14 @@ export function findReadResource(state: State, id: unknown): ResourceSeed | unde
   return state.readResources.find((r) => r.id === String(id).trim())
 }
 
-registerCollectionTarget('1', (state, id) => findReadResource(state, id) !== undefined)
+registerCollectionTarget(
+  '1',
+  (state, id) => findReadResource(state, id) !== undefined,
+  (state, id) => {
+    const book = findReadResource(state, id)
+    return book && { name: book.name ?? '', cover: mediaUrl(state, book.cover) ?? '' }
+  },
+)
 
 const resources: RouteFamily = (app, state) => {
   // The lists are the same for everyone: open to signed-out teachers too (the home hub shows them).

@@ -13,6 +13,9 @@ import { teacherStudios } from './teacherStudio'
 import { exam } from './exam'
 import { appVersions } from './appUpdate'
 import { leaveComments } from './leaveComments'
+import { notifications } from './notifications'
+import { articles, hotSearch } from './articles'
+import { collections, downloadRecords, moreOrders } from './records'
 
 const parts: Seed = {
   teachers,
@@ -20,13 +23,18 @@ const parts: Seed = {
   readResources,
   bookResources,
   fileResources,
-  orders,
+  orders: [...orders, ...moreOrders],
   policies,
   recommend,
   teacherStudios,
   exam,
   appVersions,
   leaveComments,
+  notifications,
+  articles,
+  hotSearch,
+  downloadRecords,
+  collections,
 }
 
 /** A fresh copy of the seed, so that no state shares records with another. */
