@@ -6,7 +6,6 @@ import { createState, issueToken } from '../state'
 
 function setup() {
   const state = createState(loadSeed(), { log: () => {} })
-  state.collections = []
   const app = createApp(state)
   const save = async (body: unknown, token?: string) =>
     (

@@ -11,7 +11,7 @@ describe('the personal records', () => {
       dataId: '2003', commodityName: '安徒生童话', commodityImage: 'http://localhost:8080/media/pictures/cover-3.png',
     })
     const many = s.token('1003')
-    expect((await s.get('/teacher/order/page?current=1&size=20', many)).data.records[0].dataId).toBe('2024')
+    expect((await s.get('/teacher/order/page?current=1&size=20', many)).data.records[0].dataId).toBe('2027')
     expect((await s.get('/teacher/order/page?current=2&size=20', many)).data.records).toHaveLength(4)
     expect((await s.get('/teacher/order/page?current=1&size=20', s.token('1002'))).data).toMatchObject({ records: [], total: 0 })
   })
@@ -61,7 +61,7 @@ describe('the personal records', () => {
 
     s.state.articles = s.state.articles.filter((x) => x.id !== 'a204')
     expect((await s.get('/teacher/collectionAndFollow/page?current=1&size=20&type=4', a)).data.total).toBe(0)
-    expect((await s.get('/teacher/collectionAndFollow/page?current=1&size=20&type=4', s.token('1003'))).data.total).toBe(1)
+    expect((await s.get('/teacher/collectionAndFollow/page?current=1&size=20&type=4', s.token('1003'))).data.total).toBe(0)
     expect((await s.get('/teacher/collectionAndFollow/page?current=1&size=20&type=2', a)).msg).toBe('收藏类型错误')
     expect((await s.get('/teacher/collectionAndFollow/page?current=1&size=20&type=1')).msg).toBe('请先登录')
   })

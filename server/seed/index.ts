@@ -15,7 +15,7 @@ import { appVersions } from './appUpdate'
 import { leaveComments } from './leaveComments'
 import { notifications } from './notifications'
 import { articles, hotSearch } from './articles'
-import { collections, downloadRecords, moreOrders } from './records'
+import { downloadRecords, moreOrders } from './records'
 
 const parts: Seed = {
   teachers,
@@ -34,7 +34,6 @@ const parts: Seed = {
   articles,
   hotSearch,
   downloadRecords,
-  collections,
 }
 
 /** A fresh copy of the seed, so that no state shares records with another. */
