@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import request from './request'
+import { loginState, refreshToken } from '@/api/app'
 
 const DAY = 86400000
 
@@ -14,7 +14,7 @@ export function nowInSeconds(): number {
  * no caller waits for its outcome.
  */
 export function verifyLogin(): void {
-  request._get('/teacher/app/loginState').then(async (res) => {
+  loginState().then(async (res) => {
     if (!res.success) {
       const answer = await platform.feedback.showModal({ title: '提示', content: '您还未登录,请登录', showCancel: true })
       if (answer.confirm) platform.navigation.reLaunch('/pages/login/login')
@@ -26,8 +26,8 @@ export function verifyLogin(): void {
       console.log('sign-in check: the token is a day old, refreshing it')
       // written before the reply, so a failed refresh waits another day
       void platform.storage.setItem('updateTime', now)
-      request._post<string>('/teacher/app/refresh').then((r) => {
-        if (r.success && typeof r.data === 'string' && r.data) void platform.storage.setItem('token', r.data)
+      refreshToken().then((r) => {
+        if (r.success && r.data) void platform.storage.setItem('token', r.data)
       })
     } else {
       console.log('sign-in check: signed in')

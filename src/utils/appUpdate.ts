@@ -4,16 +4,8 @@
 import { markRaw } from 'vue'
 import { platform } from '@/platform'
 import { appConfig } from '@/pages.config'
-import request from './request'
-import { encodeValue } from './encode'
+import { newestVersion } from '@/api/appUpdate'
 import { _formatSize } from './utils'
-
-/** The `data` of "/teacher/appUpdate/new". */
-export interface AppUpdate {
-  version: string
-  path: string
-  size: number
-}
 
 /** A download that stops sending data for this long ends as failed. */
 export const DOWNLOAD_TIMEOUT = appConfig.networkTimeout.downloadFile
@@ -93,10 +85,6 @@ function asText(value: unknown): string {
   return typeof value === 'string' ? value : value == null ? '' : String(value)
 }
 
-function offerOf(data: unknown): AppUpdate | null {
-  return data && typeof data === 'object' ? (data as AppUpdate) : null
-}
-
 /**
  * The home hub's check, once per creation of the screen: on Android, asks for
  * the newest version and shows the update dialog when it is newer than the
@@ -116,15 +104,15 @@ export async function homeUpdateCheck(screen: HomeUpdateFields): Promise<void> {
   if (platform.system.info().platform !== 'android') return
   const current = screen.currentVersion
   void platform.storage.setItem('currentVersion', current)
-  request._get('/teacher/appUpdate/new?version=' + encodeValue(current)).then(async (res) => {
+  newestVersion(current).then(async (res) => {
     const refuse = await refused
-    const offer = offerOf(res.data)
+    const offer = res.data
     if (!offer) return
     screen.updateSize = _formatSize('', offer.size).formatSize
-    const version = asText(offer.version)
+    const version = offer.version
     if (version !== current && isNewerVersion(version, current)) {
       screen.newVersion = version
-      screen.downLoadUrl = asText(offer.path)
+      screen.downLoadUrl = offer.path
       if (refuse !== version) screen.update = true
     }
   })
@@ -141,15 +129,15 @@ export function settingsUpdateCheck(screen: SettingsUpdateFields): void {
     screen.currentVersion = asText(v)
     return screen.currentVersion
   })
-  request._get('/teacher/appUpdate/new').then(async (res) => {
+  newestVersion().then(async (res) => {
     const installed = await current
-    const offer = offerOf(res.data)
+    const offer = res.data
     if (!offer) return
     screen.updateSize = _formatSize('', offer.size).formatSize
-    const version = asText(offer.version)
+    const version = offer.version
     if (isNewerVersion(version, installed)) {
       screen.newVersion = version
-      screen.downLoadUrl = asText(offer.path)
+      screen.downLoadUrl = offer.path
       screen.haveUpdate = true
     }
   })

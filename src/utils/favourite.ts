@@ -1,14 +1,8 @@
 import { platform } from '@/platform'
-import request, { type ResponseEnvelope } from './request'
+import type { Reply } from '@/api/client'
+import { saveCollection as save, type CollectionRecord } from '@/api/collection'
 
-export const SAVE_PATH = '/teacher/collectionAndFollow/save'
-
-/** The body of a favourite or follow save: 1 a book, "3" a studio (as text), 4 an article. */
-export interface CollectionRecord {
-  dataId: string
-  type: 1 | '3' | 4
-  userId: string
-}
+export type { CollectionRecord }
 
 /** The signed-in teacher's id as the store holds it ("" when there is none). */
 export function readUserId(): Promise<string> {
@@ -26,9 +20,9 @@ export function readUserId(): Promise<string> {
 export async function saveCollection(
   record: Omit<CollectionRecord, 'userId'>,
   userId: string | Promise<string>,
-): Promise<ResponseEnvelope> {
+): Promise<Reply<null>> {
   const id = await userId
-  return request._objPost(SAVE_PATH, { dataId: record.dataId, type: record.type, userId: id })
+  return save({ dataId: record.dataId, type: record.type, userId: id })
 }
 
 /** A mark, with or without a count beside it, as a screen holds it. */
@@ -56,7 +50,7 @@ export interface FavouriteTexts {
  * failed save puts back both the mark and the count. Each tap acts on its own;
  * nothing waits for an earlier reply.
  */
-export function toggleFavourite(mark: FavouriteMark, send: () => Promise<ResponseEnvelope>, texts: FavouriteTexts): Promise<void> {
+export function toggleFavourite(mark: FavouriteMark, send: () => Promise<Reply<unknown>>, texts: FavouriteTexts): Promise<void> {
   const adding = !mark.marked()
   mark.change(adding, adding ? 1 : -1)
   return send().then((res) => {
@@ -67,7 +61,7 @@ export function toggleFavourite(mark: FavouriteMark, send: () => Promise<Respons
     }
     // undo this tap: the opposite flip and the opposite count step
     mark.change(!mark.marked(), adding ? -1 : 1)
-    const title = adding ? String(res.msg ?? '') : texts.removeFailed
+    const title = adding ? res.msg : texts.removeFailed
     if (title) platform.feedback.showToast({ title, icon: 'none' })
   })
 }

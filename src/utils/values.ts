@@ -52,3 +52,14 @@ export function page<T = Loose>(v: unknown, read: (item: unknown) => T = rec as 
   if (!Array.isArray(data.records)) return null
   return { records: data.records.map(read), total: num(data.total) }
 }
+
+/** The records of a list, each read by `read`; entries that are not records are left out. Not a list: []. */
+export function rows<T = Loose>(v: unknown, read: (item: unknown) => T = rec as (item: unknown) => T): T[] {
+  return Array.isArray(v) ? v.filter((x) => typeof x === 'object' && x !== null && !Array.isArray(x)).map(read) : []
+}
+
+/** A count or code as the service sent it: a number or a text as it came, anything else "". */
+export function numberOrText(v: unknown): number | string {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : ''
+  return typeof v === 'string' ? v : ''
+}

@@ -1,12 +1,10 @@
-import request from '@/utils/request'
+import { newPolicy, type PolicyType } from '@/api/policy'
 
-/** 1: terms of service, 2: privacy policy. */
-export type PolicyType = 1 | 2
+export type { PolicyType }
 
 /** Asks for a policy's HTML; `show` gets its `content` when the reply has one. */
 export function loadPolicy(type: PolicyType, show: (content: string) => void): void {
-  request._get<{ content?: unknown } | null>('/teacher/policy/new?type=' + type).then((res) => {
-    const content = res.data?.content
-    if (typeof content === 'string') show(content)
+  newPolicy(type).then((res) => {
+    if (res.data !== null) show(res.data)
   })
 }

@@ -1,17 +1,6 @@
 import { platform } from '@/platform'
 import { nowInSeconds } from '@/utils/App'
-
-/** The `data` of "/teacher/app/login". */
-export interface LoginResult {
-  token: string
-  id: number | string
-}
-
-/** Whether a sign-in reply carries a sign-in to keep. */
-export function isLoginResult(data: unknown): data is LoginResult {
-  const d = data as Partial<LoginResult> | null | undefined
-  return typeof d?.token === 'string' && d.token !== '' && (typeof d.id === 'string' || typeof d.id === 'number')
-}
+import type { LoginResult } from '@/api/app'
 
 /**
  * Keeps a sign-in and opens the home tab. The writes are issued without
