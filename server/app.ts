@@ -27,10 +27,10 @@ import teacher from './routes/teacher'
 import notification from './routes/notification'
 import notificationState from './routes/notificationState'
 import downloadRecord from './routes/downloadRecord'
-import file from './routes/file'
 import articleLibrary from './routes/articleLibrary'
 import hotSearch from './routes/hotSearch'
 import webEdition from './web'
+import file from './routes/file'
 
 // Endpoint families, one file each under routes/. To add one: import it above
 // and add it here.
@@ -53,10 +53,10 @@ const families: RouteFamily[] = [
   notification,
   notificationState,
   downloadRecord,
-  file,
   articleLibrary,
   hotSearch,
   webEdition,
+  file,
 ]
 
 export const DIST_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist')

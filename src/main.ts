@@ -8,11 +8,15 @@ import { loadPage } from './shell/pages'
 import { installPlatform, platform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { App } from './App'
+import request from './utils/request'
+import { appConfig } from './pages.config'
 import { loadFeedbackWidgets } from './platform/feedback/web'
 
 const stack = new PageStack(loadPage)
-const web = createWebPlatform(stack)
+const web = createWebPlatform(stack, { baseUrl: () => request.baseUrl, versionName: appConfig.versionName })
 installPlatform(web)
+// Browser tests drive the platform's kinds directly on a page opened with "?e2e-kinds".
+if (new URLSearchParams(location.search).has('e2e-kinds')) Object.assign(window, { lumbrelPlatform: web })
 
 App.onLaunch()
 App.onShow()

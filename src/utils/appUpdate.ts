@@ -1,3 +1,4 @@
+import { isWebAddress } from '@/platform/address'
 // The app update: the version comparison, the checks of the home hub and of
 // settings, and the package download with its progress dialog. Both screens
 // keep the fields below in their data and hand themselves to these functions.
@@ -188,7 +189,7 @@ export function downloadPackage(screen: UpdateFields, options: DownloadOptions =
   screen.downloadTask = handle
 
   const url = screen.downLoadUrl
-  if (!/^https?:\/\/\S+$/i.test(url)) {
+  if (!isWebAddress(url)) {
     console.warn('package download refused: not an http(s) address')
     fail()
     return handle

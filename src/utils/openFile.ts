@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import { isWebAddress } from '@/platform/address'
 import type { TimerHandle } from '@/platform/timers/definitions'
 import { appConfig } from '@/pages.config'
 
@@ -100,7 +101,7 @@ export class FileOpening {
       platform.feedback.showToast({ title: url.message, icon: 'none' })
       return
     }
-    if (!/^https?:\/\//i.test(url.trim())) {
+    if (!isWebAddress(url)) {
       console.warn('file opening: only http and https addresses are downloaded')
       return // a failed download: the watchdog reports it
     }

@@ -24,7 +24,7 @@ function serveWith(fetcher: (req: Request) => Response | Promise<Response>) {
 }
 
 async function run(url: string) {
-  const task = createWebAppPackage().createDownload(url)
+  const task = createWebAppPackage({ versionName: '1.0.20200116' }).createDownload(url)
   const changes: DownloadStateChange[] = []
   task.onStateChange((c) => changes.push(c))
   task.start()
@@ -66,7 +66,7 @@ describe('web package download', () => {
 
   it('abort settles at once with status 0', async () => {
     serveWith(() => new Promise<Response>(() => {}))
-    const task = createWebAppPackage().createDownload(PACKAGE)
+    const task = createWebAppPackage({ versionName: '1.0.20200116' }).createDownload(PACKAGE)
     task.start()
     task.abort()
     expect(await task.done).toEqual({ status: 0, filePath: '' })

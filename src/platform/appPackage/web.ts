@@ -1,11 +1,6 @@
-import { appConfig } from '@/pages.config'
+import { isWebAddress } from '../address'
 import { loadFeedbackWidgets } from '../feedback/web'
 import type { AppPackage, DownloadResult, DownloadStateChange, PackageDownload } from './definitions'
-
-/** Only plain web addresses are downloaded. */
-export function isWebAddress(url: unknown): url is string {
-  return typeof url === 'string' && /^https?:\/\/[^\s]+$/i.test(url.trim())
-}
 
 /** The last segment of the address's path, safe as a file name. */
 function fileNameOf(url: string): string {
@@ -25,13 +20,13 @@ function fileNameOf(url: string): string {
  * package stays in memory only. Installing shows a notice: the web build
  * never runs or opens what it downloaded.
  */
-export function createWebAppPackage(): AppPackage {
+export function createWebAppPackage({ versionName }: { versionName: string }): AppPackage {
   const downloaded = new Map<string, number>()
   let nextId = 1
 
   return {
     async runtimeVersion() {
-      return appConfig.versionName
+      return versionName
     },
 
     createDownload(url: string): PackageDownload {

@@ -1,5 +1,5 @@
 import type { DocumentOpener } from './definitions'
-import { el, openOverlay } from './overlay'
+import { el, openOverlay } from '../overlay'
 
 type Kind = 'pdf' | 'image' | 'other'
 

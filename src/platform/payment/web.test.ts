@@ -37,7 +37,7 @@ const until = async (check: () => boolean) => {
 describe('the sandbox cashier', () => {
   it('shows the channel and the WeChat order information it got; paying confirms the order at the provider', async () => {
     const info = JSON.parse(await order(1)) as Record<string, string>
-    const result = createWebPayment().pay({ provider: 'wxpay', orderInfo: info, signType: 'HMAC-SHA256', paySign: info.sign })
+    const result = createWebPayment({ baseUrl: () => request.baseUrl }).pay({ provider: 'wxpay', orderInfo: info, signType: 'HMAC-SHA256', paySign: info.sign })
     expect(cashier()!.querySelector('.lmbr-cashier__channel')!.textContent).toBe('微信支付')
     const shown = cashier()!.querySelector('dl')!.textContent!
     for (const v of Object.values(info)) expect(shown).toContain(v)
@@ -49,7 +49,7 @@ describe('the sandbox cashier', () => {
   })
 
   it('shows an Alipay order\'s amount and pays it', async () => {
-    const result = createWebPayment().pay({ provider: 'alipay', orderInfo: await order(2) })
+    const result = createWebPayment({ baseUrl: () => request.baseUrl }).pay({ provider: 'alipay', orderInfo: await order(2) })
     expect(cashier()!.querySelector('.lmbr-cashier__channel')!.textContent).toBe('支付宝支付')
     expect(cashier()!.querySelector('.lmbr-cashier__amount')!.textContent).toBe('订单金额 ¥19.9')
     tap('确认支付')
@@ -58,7 +58,7 @@ describe('the sandbox cashier', () => {
   })
 
   it.each([['取消'], ['模拟失败']])('rejects on "%s" and confirms nothing', async (button) => {
-    const result = createWebPayment().pay({ provider: 'wxpay', orderInfo: JSON.parse(await order(1)) })
+    const result = createWebPayment({ baseUrl: () => request.baseUrl }).pay({ provider: 'wxpay', orderInfo: JSON.parse(await order(1)) })
     tap(button)
     await expect(result).rejects.toThrow()
     expect(paid()).toBe(0)
@@ -67,7 +67,7 @@ describe('the sandbox cashier', () => {
 
   it('rejects when the provider refuses the information (a forged signature)', async () => {
     const info = { ...JSON.parse(await order(1)), sign: 'F'.repeat(64) }
-    const result = createWebPayment().pay({ provider: 'wxpay', orderInfo: info })
+    const result = createWebPayment({ baseUrl: () => request.baseUrl }).pay({ provider: 'wxpay', orderInfo: info })
     tap('确认支付')
     await expect(result).rejects.toThrow('签名错误')
     await until(() => cashier() === null)

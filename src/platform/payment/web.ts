@@ -1,6 +1,5 @@
-import request from '@/utils/request'
 import type { Payment, PaymentOptions } from './definitions'
-import { button, el, openOverlay } from '../document/overlay'
+import { button, el, openOverlay } from '../overlay'
 
 /** Where the sandbox provider takes confirmations (on the stand-in service, outside its "/teacher/" API). */
 export const SANDBOX_CONFIRM_PATH = '/sandbox-pay/confirm'
@@ -37,7 +36,7 @@ function amountOf(options: PaymentOptions): string | undefined {
  * information to the sandbox provider, which checks the service's signature
  * and confirms the order at the service; only its answer makes this resolve.
  */
-export function createWebPayment(): Payment {
+export function createWebPayment({ baseUrl }: { baseUrl: () => string }): Payment {
   return {
     pay(options) {
       return new Promise<void>((resolve, reject) => {
@@ -67,7 +66,7 @@ export function createWebPayment(): Payment {
           for (const b of [pay, cancel, fail]) b.disabled = true
           pay.textContent = '正在支付…'
           try {
-            const res = await fetch(request.baseUrl + SANDBOX_CONFIRM_PATH, {
+            const res = await fetch(baseUrl() + SANDBOX_CONFIRM_PATH, {
               method: 'POST',
               headers: { 'Content-Type': 'application/json' },
               body: JSON.stringify({ channel: options.provider, orderInfo: options.orderInfo }),

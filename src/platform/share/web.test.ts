@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createWebShare } from './web'
+import { createWebClipboard } from '../clipboard/web'
 import type { ShareOptions } from './definitions'
 
 afterEach(() => {
@@ -27,15 +28,15 @@ describe('web share', () => {
   it('uses the browser\'s share sheet where there is one, and passes on its cancel', async () => {
     const share = vi.fn().mockResolvedValueOnce(undefined).mockRejectedValueOnce(new DOMException('cancelled', 'AbortError'))
     withNavigator({ share, canShare: () => true })
-    await expect(createWebShare().share(card)).resolves.toBeUndefined()
+    await expect(createWebShare({ clipboard: createWebClipboard() }).share(card)).resolves.toBeUndefined()
     expect(share).toHaveBeenCalledWith({ title: card.title, text: card.summary, url: card.href })
-    await expect(createWebShare().share(card)).rejects.toThrow('cancelled')
+    await expect(createWebShare({ clipboard: createWebClipboard() }).share(card)).rejects.toThrow('cancelled')
   })
 
   it('otherwise previews the card; copying its link counts as shared', async () => {
     const writeText = vi.fn().mockResolvedValue(undefined)
     withNavigator({ share: undefined, clipboard: { writeText } })
-    const result = createWebShare().share(card)
+    const result = createWebShare({ clipboard: createWebClipboard() }).share(card)
     expect(sheet()!.querySelector('.lmbr-share__title')!.textContent).toBe(card.title)
     expect(sheet()!.querySelector('.lmbr-share__summary')!.textContent).toBe(card.summary)
     expect(sheet()!.querySelector('.lmbr-share__link')!.textContent).toBe(card.href)
@@ -48,7 +49,7 @@ describe('web share', () => {
 
   it('rejects when the preview is cancelled; a failed copy is not a share', async () => {
     withNavigator({ share: undefined, clipboard: { writeText: vi.fn().mockRejectedValue(new Error('denied')) } })
-    const result = createWebShare().share(card)
+    const result = createWebShare({ clipboard: createWebClipboard() }).share(card)
     tap('复制链接')
     await new Promise((r) => setTimeout(r, 0))
     expect(sheet()!.querySelector('.lmbr-error')!.textContent).toBe('复制失败')

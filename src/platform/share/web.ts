@@ -1,5 +1,7 @@
 import type { Share, ShareOptions } from './definitions'
-import { button, el, openOverlay } from '../document/overlay'
+import type { Clipboard } from '../clipboard/definitions'
+import { isLocalOrWebFile } from '../address'
+import { button, el, openOverlay } from '../overlay'
 
 const TARGET = { weixin: '微信', qq: 'QQ' } as const
 
@@ -13,12 +15,12 @@ function linkOf(o: ShareOptions): string | undefined {
  * has to pass it on: copying its link, or downloading its picture. Resolves
  * only when one of them succeeded; cancelling or a failure rejects.
  */
-function previewSheet(o: ShareOptions): Promise<void> {
+function previewSheet(o: ShareOptions, clipboard: Clipboard): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     const sheet = openOverlay({ title: `分享到${TARGET[o.provider] ?? o.provider}`, name: 'lmbr-share' })
     const card = el('div', 'lmbr-share__card')
     card.style.cssText = 'display:flex;gap:12px;padding:12px;border-radius:8px;background:#f5f5f5'
-    if (o.imageUrl && /^(https?:|blob:|data:image\/)/i.test(o.imageUrl)) {
+    if (o.imageUrl && (isLocalOrWebFile(o.imageUrl) || /^data:image\//i.test(o.imageUrl))) {
       const pic = el('img', 'lmbr-share__picture')
       pic.src = o.imageUrl
       pic.alt = ''
@@ -45,7 +47,7 @@ function previewSheet(o: ShareOptions): Promise<void> {
     if (link) {
       sheet.foot.appendChild(
         button('复制链接', () => {
-          navigator.clipboard.writeText(link).then(
+          clipboard.setText(link).then(
             () => done(),
             () => {
               error.textContent = '复制失败'
@@ -64,7 +66,7 @@ function previewSheet(o: ShareOptions): Promise<void> {
 }
 
 /** The browser's own share sheet where it has one (for cards with a link), else the preview. */
-export function createWebShare(): Share {
+export function createWebShare({ clipboard }: { clipboard: Clipboard }): Share {
   return {
     async share(o) {
       const link = linkOf(o)
@@ -73,7 +75,7 @@ export function createWebShare(): Share {
         await navigator.share(data)
         return
       }
-      await previewSheet(o)
+      await previewSheet(o, clipboard)
     },
   }
 }

@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import type { WebView, WebViewHandle } from './definitions'
-import { schemeOf, webAddress } from './address'
+import { schemeOf, webAddress } from '../address'
 
 /** Records the web views opened (`opened`, with `closed` set once closed) under the real address rule. */
 export function createTestWebView() {

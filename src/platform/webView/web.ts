@@ -1,5 +1,5 @@
 import type { WebView } from './definitions'
-import { schemeOf, webAddress } from './address'
+import { schemeOf, webAddress } from '../address'
 
 /**
  * The web view of the web build: a frame filling the host element. The page
