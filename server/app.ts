@@ -19,6 +19,7 @@ import sandboxPay from './sandboxPay'
 import policy from './routes/policy'
 import recommend from './routes/recommend'
 import teacherStudio from './routes/teacherStudio'
+import famousTeacher from './routes/famousTeacher'
 import exam from './routes/exam'
 import appUpdate from './routes/appUpdate'
 import qrLogin from './routes/qrLogin'
@@ -45,6 +46,7 @@ const families: RouteFamily[] = [
   policy,
   recommend,
   teacherStudio,
+  famousTeacher,
   exam,
   appUpdate,
   qrLogin,

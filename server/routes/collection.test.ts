@@ -29,11 +29,11 @@ describe('/teacher/collectionAndFollow/save', () => {
     expect(await save({ dataId: 2001, type: '1', userId: 1001 }, a)).toMatchObject({ success: true, data: { collection: false } })
     await save({ dataId: '2001', type: 1, userId: '1001' }, a)
     await save({ dataId: '2001', type: 1, userId: '1002' }, b)
-    await save({ dataId: 's1', type: '3', userId: '1002' }, b)
+    await save({ dataId: 'studio-1', type: '3', userId: '1002' }, b)
     expect(state.collections.map((e) => [e.teacherId, e.type, e.dataId])).toEqual([
       ['1001', '1', '2001'],
       ['1002', '1', '2001'],
-      ['1002', '3', 's1'],
+      ['1002', '3', 'studio-1'],
     ])
   })
 
@@ -43,6 +43,7 @@ describe('/teacher/collectionAndFollow/save', () => {
     ['an empty userId', { dataId: '2001', type: 1, userId: '' }, true, '无权操作其他用户的数据'],
     ['an unknown type', { dataId: '2001', type: 2, userId: '1001' }, true, '收藏类型错误'],
     ['a book that does not exist', { dataId: '9999', type: 1, userId: '1001' }, true, '收藏的内容不存在'],
+    ['a studio that does not exist', { dataId: 's1', type: '3', userId: '1001' }, true, '收藏的内容不存在'],
     ['no dataId', { type: 4, userId: '1001' }, true, '收藏的内容不存在'],
   ])('refuses %s and changes nothing', async (_case, body, signedIn, msg) => {
     const { state, save } = setup()

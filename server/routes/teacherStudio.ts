@@ -1,8 +1,11 @@
 // "/teacher/teacherStudio/...": teacher studios and their members.
-import { BadInput, ok } from '../envelope'
+import type { Context } from 'hono'
+import { requireTeacher } from '../auth'
+import { BadInput, fail, ok } from '../envelope'
 import { mediaUrl } from '../media'
-import { extendState } from '../state'
-import type { RouteFamily } from '../types'
+import { extendState, type State } from '../state'
+import type { AppEnv, RouteFamily } from '../types'
+import { isCollected, registerCollectionTarget } from './collection'
 
 export interface FamousTeacherSeed {
   id: string
@@ -11,6 +14,20 @@ export interface FamousTeacherSeed {
   headPicture?: string
   /** 1 marks the studio's supervisor */
   isSupervisor?: 0 | 1
+  /** the name in pinyin; its first letter places the member in the member list */
+  pinyin?: string
+}
+
+/** A research achievement; a tap on it follows its jump code. */
+export interface AchievementSeed {
+  id: string
+  name?: string
+  /** HTML */
+  content?: string
+  /** a jump code, as a number or as text */
+  type?: number | string
+  /** a media path or an absolute address */
+  cover?: string
 }
 
 export interface StudioSeed {
@@ -19,6 +36,7 @@ export interface StudioSeed {
   school?: string
   educationalConcept?: string
   famousTeacherList?: FamousTeacherSeed[]
+  achievementsList?: AchievementSeed[]
 }
 
 declare module '../state' {
@@ -47,11 +65,24 @@ export function pageParams(current: string | undefined, size: string | undefined
   return { current: read(current, 1), size: Math.min(read(size, 10), MAX_PAGE_SIZE) }
 }
 
+export const NO_SUCH_STUDIO = '工作室不存在'
+
+export function findStudio(state: State, id: unknown): StudioSeed | undefined {
+  if (typeof id !== 'string' && typeof id !== 'number') return undefined
+  const key = String(id).trim()
+  return state.teacherStudios.find((s) => s.id === key)
+}
+
+registerCollectionTarget('3', (state, id) => findStudio(state, id) !== undefined)
+
+/** The members with their pictures as absolute addresses. */
+export function memberRows(state: State, s: StudioSeed) {
+  return s.famousTeacherList?.map((m) => ({ ...m, headPicture: mediaUrl(state, m.headPicture) }))
+}
+
 const teacherStudio: RouteFamily = (app, state) => {
-  const studioRow = (s: StudioSeed) => ({
-    ...s,
-    famousTeacherList: s.famousTeacherList?.map((m) => ({ ...m, headPicture: mediaUrl(state, m.headPicture) })),
-  })
+  // the list rows leave the achievements out (only the studio screen shows them)
+  const studioRow = ({ achievementsList: _, ...s }: StudioSeed) => ({ ...s, famousTeacherList: memberRows(state, s) })
 
   // A page of studios; open to signed-out teachers too (the home hub lists them).
   app.get('/teacher/teacherStudio/page', (c) => {
@@ -59,6 +90,19 @@ const teacherStudio: RouteFamily = (app, state) => {
     const all = state.teacherStudios
     const records = all.slice((current - 1) * size, current * size).map(studioRow)
     return c.json(ok({ records, total: all.length, current, size }))
+  })
+
+  // One studio with its members, its achievements and the teacher's own follow mark.
+  app.get('/teacher/teacherStudio/find', requireTeacher(state), (c: Context<AppEnv>) => {
+    const studio = findStudio(state, c.req.query('id'))
+    if (!studio) return c.json(fail(NO_SUCH_STUDIO))
+    return c.json(
+      ok({
+        ...studioRow(studio),
+        achievementsList: studio.achievementsList?.map((a) => ({ ...a, cover: mediaUrl(state, a.cover) })),
+        collection: isCollected(state, c.get('teacher').id, '3', studio.id),
+      }),
+    )
   })
 }
 
