@@ -36,12 +36,17 @@ export interface FavouriteMark {
 }
 
 export interface FavouriteTexts {
-  /** toast with the success icon after an adding save succeeded */
+  /** toast after an adding save succeeded */
   added: string
+  /** the icon of that toast (default the success icon) */
+  addedIcon?: 'success' | 'none'
   /** toast without icon after a removing save succeeded */
   removed: string
-  /** toast without icon after a removing save failed (an adding one shows the reply's `msg`) */
-  removeFailed: string
+  /**
+   * toast without icon after a removing save failed; none: the reply's `msg`,
+   * as after a failed adding save
+   */
+  removeFailed?: string
 }
 
 /**
@@ -56,12 +61,14 @@ export function toggleFavourite(mark: FavouriteMark, send: () => Promise<Reply<u
   return send().then((res) => {
     if (mark.closed?.()) return
     if (res.success) {
-      platform.feedback.showToast(adding ? { title: texts.added, icon: 'success' } : { title: texts.removed, icon: 'none' })
+      platform.feedback.showToast(
+        adding ? { title: texts.added, icon: texts.addedIcon ?? 'success' } : { title: texts.removed, icon: 'none' },
+      )
       return
     }
     // undo this tap: the opposite flip and the opposite count step
     mark.change(!mark.marked(), adding ? -1 : 1)
-    const title = adding ? res.msg : texts.removeFailed
+    const title = adding || texts.removeFailed === undefined ? res.msg : texts.removeFailed
     if (title) platform.feedback.showToast({ title, icon: 'none' })
   })
 }
