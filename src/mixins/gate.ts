@@ -9,6 +9,8 @@ export interface GateOptions {
   showState: boolean
   /** runs after `verifyLogin` when showState answers true (the personal tab's extras) */
   onShowState?: () => void
+  /** runs when loginState answers that the teacher is signed in */
+  onSignedIn?: () => void
 }
 
 /**
@@ -40,7 +42,9 @@ export const signInGate = defineComponent({
         })
       }
       this.life.reply(loginState()).then((res) => {
-        if (res.success) this.ischeckLogin = true
+        if (!res.success) return
+        this.ischeckLogin = true
+        options.onSignedIn?.()
       })
     },
     /** Runs `action` when the gate is open; otherwise runs the sign-in check and drops the tap. */

@@ -1,0 +1,75 @@
+// Renders the pictures of the personal tab, settings and the phone rebinding
+// to the PNGs under src/static/img:
+//
+//   npx tsx scripts/images-my.ts
+//
+// Our own drawings (lucide icons and simple shapes), through the helpers of
+// scripts/images.ts.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { BRAND, lucide, render, type Picture } from './images'
+
+const outDir = join(resolve(dirname(fileURLToPath(import.meta.url)), '..'), 'src/static/img')
+const INK = '#555555'
+
+const svgDoc = (w: number, h: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+
+/** A lucide icon of `size` px centred at (cx, cy). */
+function glyph(name: string, cx: number, cy: number, size: number, color: string, width = 1.8): string {
+  const s = size / 24
+  return (
+    `<g transform="translate(${cx - size / 2} ${cy - size / 2}) scale(${s})" fill="none" stroke="${color}" ` +
+    `stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${lucide(name)}</g>`
+  )
+}
+
+function picture(width: number, height: number, body: () => string): Picture {
+  return { width, height, svg: () => svgDoc(width, height, body()) }
+}
+
+/** A row icon: a line drawing in a square of 80 px (40 layout units at 2x). */
+const rowIcon = (name: string, color = BRAND) => picture(80, 80, () => glyph(name, 40, 40, 60, color, 2))
+
+/** A record tile's icon, drawn white: the tile puts it on a brand-coloured disc. */
+const tileIcon = (name: string) => picture(80, 80, () => glyph(name, 40, 40, 56, '#FFFFFF', 2.2))
+
+const pictures: Record<string, Picture> = {
+  // personal tab: the header's background, the gear, the record tiles and the rows
+  'myBg.png': picture(750, 392, () =>
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${BRAND}"/><stop offset="1" stop-color="#8FB000"/></linearGradient></defs>` +
+    `<rect width="750" height="392" fill="url(#g)"/>` +
+    `<circle cx="660" cy="40" r="170" fill="#FFFFFF" fill-opacity="0.10"/>` +
+    `<circle cx="80" cy="380" r="120" fill="#FFFFFF" fill-opacity="0.08"/>` +
+    `<path d="M0 330 Q375 270 750 330 L750 392 L0 392 Z" fill="#FFFFFF" fill-opacity="0.12"/>`,
+  ),
+  'setting.png': picture(104, 100, () => glyph('settings', 52, 50, 80, '#FFFFFF', 1.8)),
+  'buy.png': tileIcon('shopping-bag'),
+  'download.png': tileIcon('download'),
+  'collection.png': tileIcon('star'),
+  'message.png': rowIcon('headphones'),
+  'search.png': rowIcon('search'),
+  'submission.png': rowIcon('send'),
+  'goSetting.png': picture(48, 48, () => glyph('chevron-right', 24, 24, 40, '#BBBBBB', 2)),
+  // settings rows
+  'phone.png': rowIcon('smartphone'),
+  'clear.png': rowIcon('trash-2'),
+  'exit.png': rowIcon('log-out'),
+  'checkUpdate.png': rowIcon('refresh-cw'),
+  'about.png': rowIcon('info', INK),
+  // the rebinding's last step
+  'done.png': picture(300, 300, () =>
+    `<circle cx="150" cy="150" r="120" fill="${BRAND}" fill-opacity="0.14"/>` +
+    `<circle cx="150" cy="150" r="86" fill="${BRAND}"/>` +
+    `<path d="M112 152L140 180L192 124" fill="none" stroke="#FFFFFF" stroke-width="16" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+}
+
+for (const [name, pic] of Object.entries(pictures)) {
+  const png = render(pic)
+  const file = join(outDir, name)
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, png)
+  console.log(`${name.padEnd(20)} ${pic.width}x${pic.height}  ${(png.length / 1024).toFixed(1)} KB`)
+}
