@@ -4,11 +4,13 @@
 //   npx tsx scripts/images-my.ts
 //
 // Our own drawings (lucide icons and simple shapes), through the helpers of
-// scripts/images.ts.
+// scripts/images.ts, each at the size it is drawn in layout units (one unit
+// is one device pixel on a 375 px phone at 2x).
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { BRAND, lucide, render, type Picture } from './images'
+import { writeWebp } from './images-webp'
 
 const outDir = join(resolve(dirname(fileURLToPath(import.meta.url)), '..'), 'src/static/img')
 const INK = '#555555'
@@ -29,11 +31,11 @@ function picture(width: number, height: number, body: () => string): Picture {
   return { width, height, svg: () => svgDoc(width, height, body()) }
 }
 
-/** A row icon: a line drawing in a square of 80 px (40 layout units at 2x). */
-const rowIcon = (name: string, color = BRAND) => picture(80, 80, () => glyph(name, 40, 40, 60, color, 2))
+/** A row icon: a line drawing of 44 units. */
+const rowIcon = (name: string, color = BRAND) => picture(44, 44, () => glyph(name, 22, 22, 36, color, 2))
 
 /** A record tile's icon, drawn white: the tile puts it on a brand-coloured disc. */
-const tileIcon = (name: string) => picture(80, 80, () => glyph(name, 40, 40, 56, '#FFFFFF', 2.2))
+const tileIcon = (name: string) => picture(56, 56, () => glyph(name, 28, 28, 44, '#FFFFFF', 2.2))
 
 const pictures: Record<string, Picture> = {
   // personal tab: the header's background, the gear, the record tiles and the rows
@@ -44,14 +46,14 @@ const pictures: Record<string, Picture> = {
     `<circle cx="80" cy="380" r="120" fill="#FFFFFF" fill-opacity="0.08"/>` +
     `<path d="M0 330 Q375 270 750 330 L750 392 L0 392 Z" fill="#FFFFFF" fill-opacity="0.12"/>`,
   ),
-  'setting.png': picture(104, 100, () => glyph('settings', 52, 50, 80, '#FFFFFF', 1.8)),
+  'setting.png': picture(52, 50, () => glyph('settings', 26, 25, 44, '#FFFFFF', 2)),
   'buy.png': tileIcon('shopping-bag'),
   'download.png': tileIcon('download'),
   'collection.png': tileIcon('star'),
   'message.png': rowIcon('headphones'),
   'search.png': rowIcon('search'),
   'submission.png': rowIcon('send'),
-  'goSetting.png': picture(48, 48, () => glyph('chevron-right', 24, 24, 40, '#BBBBBB', 2)),
+  'goSetting.png': picture(28, 28, () => glyph('chevron-right', 14, 14, 26, '#BBBBBB', 2.2)),
   // settings rows
   'phone.png': rowIcon('smartphone'),
   'clear.png': rowIcon('trash-2'),
@@ -73,3 +75,4 @@ for (const [name, pic] of Object.entries(pictures)) {
   writeFileSync(file, png)
   console.log(`${name.padEnd(20)} ${pic.width}x${pic.height}  ${(png.length / 1024).toFixed(1)} KB`)
 }
+await writeWebp(Object.keys(pictures))
