@@ -89,9 +89,13 @@ describe('/teacher/myRecord', () => {
       { teacherId: '1001', type: '3', dataId: '1', createTime: 0 },
       { teacherId: '1002', type: '1', dataId: '2001', createTime: 0 },
     )
+    // a pending order is no purchase
+    s.state.orders.push({ ...s.state.orders.find((o) => o.teacherId === '1001')!, state: 'pending', id: 'o-pending' })
+    const downloads = s.state.downloadRecords.filter((r) => r.teacherId === '1001').length
+    expect(downloads).toBeGreaterThan(0)
     expect((await s.call('GET', '/teacher/myRecord')).data).toEqual({
       orderCount: 1,
-      downLoadCount: 0,
+      downLoadCount: downloads,
       collectionAndFollowCount: 2,
     })
     const t2 = issueToken(s.state, '1002')

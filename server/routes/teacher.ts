@@ -7,6 +7,10 @@ import { mediaUrl } from '../media'
 import { BAD_BODY, readBody } from '../params'
 import type { State, Teacher } from '../state'
 import type { RouteFamily } from '../types'
+// the records counted below are kept by these families
+import './order'
+import './downloadRecord'
+import './collection'
 
 export const NAME_REQUIRED = '请输入姓名'
 export const NAME_TOO_LONG = '姓名不能超过50个字'
@@ -26,16 +30,14 @@ export function profileOf(state: State, t: Teacher) {
   }
 }
 
-/** Counts of a teacher's own records that other families keep. */
-export type RecordCount = (state: State, teacherId: string) => number
-const counters: Partial<Record<'orderCount' | 'downLoadCount' | 'collectionAndFollowCount', RecordCount>> = {
-  orderCount: (state, id) => (state.orders ?? []).filter((o) => o.teacherId === id && o.state === 'paid').length,
-  collectionAndFollowCount: (state, id) => (state.collections ?? []).filter((e) => e.teacherId === id).length,
-}
-
-/** A family that keeps downloads (or another count) tells here how to count a teacher's. */
-export function registerRecordCount(field: keyof typeof counters, count: RecordCount): void {
-  counters[field] = count
+/** The counts of "/teacher/myRecord": the teacher's paid orders, downloads and favourites and follows. */
+export function recordCounts(state: State, teacherId: string) {
+  const mine = <T extends { teacherId: string }>(rows: T[]) => rows.filter((r) => r.teacherId === teacherId)
+  return {
+    orderCount: mine(state.orders).filter((o) => o.state === 'paid').length,
+    downLoadCount: mine(state.downloadRecords).length,
+    collectionAndFollowCount: mine(state.collections).length,
+  }
 }
 
 /**
@@ -82,15 +84,7 @@ const teacher: RouteFamily = (app, state) => {
   })
 
   app.get('/teacher/myRecord', requireTeacher(state), (c) => {
-    const id = c.get('teacher').id
-    const count = (field: keyof typeof counters) => counters[field]?.(state, id) ?? 0
-    return c.json(
-      ok({
-        orderCount: count('orderCount'),
-        downLoadCount: count('downLoadCount'),
-        collectionAndFollowCount: count('collectionAndFollowCount'),
-      }),
-    )
+    return c.json(ok(recordCounts(state, c.get('teacher').id)))
   })
 }
 

@@ -17,7 +17,7 @@ describe('teacher profile calls', () => {
       slogan: '让每个孩子都爱上读书',
       headPicture: tp.state.origin + '/media/pictures/avatar-1.png',
     })
-    expect((await myRecord()).data).toMatchObject({ orderCount: 1, downLoadCount: 0 })
+    expect((await myRecord()).data).toMatchObject({ orderCount: 1, downLoadCount: 8, collectionAndFollowCount: 0 })
     expect(await updateTeacher({ slogan: '新签名', name: '林老师', id: '1001' })).toMatchObject({ success: true })
     const sent = tp.http.callsTo('/teacher/app/update')[0]!
     expect(Object.keys(sent.body as object)).toEqual(['slogan', 'name', 'id'])
