@@ -43,6 +43,15 @@ export function lucide(name: string): string {
   return inner[1]!.trim()
 }
 
+/** A lucide icon of `size` px centred at (cx, cy), as SVG elements to place in a picture. */
+export function glyph(name: string, cx: number, cy: number, size: number, color: string, width = 1.6, fill = 'none'): string {
+  const s = size / 24
+  return (
+    `<g transform="translate(${cx - size / 2} ${cy - size / 2}) scale(${s})" fill="${fill}" stroke="${color}" ` +
+    `stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${lucide(name)}</g>`
+  )
+}
+
 export interface IconOptions {
   color: string
   /** fill under the strokes, e.g. a light tint for a selected state */
@@ -225,21 +234,25 @@ export function render(picture: Picture): Buffer {
   return image.asPng()
 }
 
+/** Renders the named pictures of a set (all by default) to src/static/img, each with its WebP. */
+export async function writePictures(set: Record<string, Picture>, names: string[] = Object.keys(set)): Promise<void> {
+  for (const name of names) {
+    const png = render(set[name]!)
+    const file = join(outDir, name)
+    mkdirSync(dirname(file), { recursive: true })
+    writeFileSync(file, png)
+    console.log(`${name.padEnd(24)} ${set[name]!.width}x${set[name]!.height}  ${(png.length / 1024).toFixed(1)} KB`)
+  }
+  await writeWebp(names)
+}
+
 async function main(names: string[]) {
   const unknown = names.filter((n) => !(n in pictures))
   if (unknown.length) {
     console.error(`unknown picture(s): ${unknown.join(', ')}\nknown: ${Object.keys(pictures).join(', ')}`)
     process.exit(1)
   }
-  const chosen = names.length ? names : Object.keys(pictures)
-  for (const name of chosen) {
-    const png = render(pictures[name]!)
-    const file = join(outDir, name)
-    mkdirSync(dirname(file), { recursive: true })
-    writeFileSync(file, png)
-    console.log(`${name.padEnd(24)} ${pictures[name]!.width}x${pictures[name]!.height}  ${(png.length / 1024).toFixed(1)} KB`)
-  }
-  await writeWebp(chosen)
+  await writePictures(pictures, names.length ? names : undefined)
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

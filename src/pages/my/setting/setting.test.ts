@@ -20,7 +20,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const row = (page: Page, label: string) => page.wrapper.findAll('.setting__row').find((r) => r.text().includes(label))!
+const row = (page: Page, label: string) => page.wrapper.findAll('.list-row').find((r) => r.text().includes(label))!
 const texts = () => tp.feedback.toasts.map((t) => t.title)
 const signInPrompts = () => tp.feedback.modals.filter((m) => m.content === '您还未登录,请登录')
 const files = (n: number) => Array.from({ length: n }, (_, i) => ({ filePath: `saved://${i}`, size: 10, createTime: 0 }))
@@ -28,12 +28,12 @@ const files = (n: number) => Array.from({ length: n }, (_, i) => ({ filePath: `s
 describe('settings rows', () => {
   it('shows the rows; the update row only on Android, with its dot when a newer version exists', async () => {
     const ios = await mountPage(Setting)
-    expect(ios.wrapper.findAll('.setting__label').map((l) => l.text())).toEqual(['更改绑定手机号', '清理缓存', '退出账户', '关于我们'])
+    expect(ios.wrapper.findAll('.list-row__label').map((l) => l.text())).toEqual(['更改绑定手机号', '清理缓存', '退出账户', '关于我们'])
     tp.system.current.platform = 'android'
     const android = await mountPage(Setting)
-    expect(android.wrapper.findAll('.setting__label').map((l) => l.text())).toContain('检查更新')
+    expect(android.wrapper.findAll('.list-row__label').map((l) => l.text())).toContain('检查更新')
     expect(row(android, '检查更新').find('.red-dot').exists()).toBe(true)
-    expect(row(android, '检查更新').find('.setting__arrow').exists()).toBe(false)
+    expect(row(android, '检查更新').find('.list-row__arrow').exists()).toBe(false)
     await row(android, '检查更新').trigger('click')
     expect(android.wrapper.find('.update-dialog').exists()).toBe(true)
   })
