@@ -7,6 +7,8 @@ import { platform } from '@/platform'
 import { appConfig } from '@/pages.config'
 import { newestVersion } from '@/api/appUpdate'
 import { _formatSize } from './utils'
+import { ScreenLifetime } from './lifetime'
+import type { TimerHandle } from '@/platform/timers/definitions'
 
 /** A download that stops sending data for this long ends as failed. */
 export const DOWNLOAD_TIMEOUT = appConfig.networkTimeout.downloadFile
@@ -165,12 +167,12 @@ export function downloadPackage(screen: UpdateFields, options: DownloadOptions =
   screen.progress = ''
   screen.progressUnknown = false
 
-  let ended = false
-  let watchdog: ReturnType<typeof platform.timers.setTimeout> | null = null
+  // the download's own timer: closed when it ends, however it ends
+  const life = new ScreenLifetime()
+  let watchdog: TimerHandle | null = null
   let removeListener: () => void = () => {}
   const end = () => {
-    ended = true
-    platform.timers.clearTimeout(watchdog)
+    life.close()
     removeListener()
     if (screen.downloadTask === handle) screen.downloadTask = null
   }
@@ -181,7 +183,7 @@ export function downloadPackage(screen: UpdateFields, options: DownloadOptions =
   }
   const handle: DownloadHandle = markRaw({
     stop() {
-      if (ended) return
+      if (life.closed) return
       end()
       task?.abort()
     },
@@ -197,16 +199,15 @@ export function downloadPackage(screen: UpdateFields, options: DownloadOptions =
 
   const task = platform.appPackage.createDownload(url)
   const arm = () => {
-    platform.timers.clearTimeout(watchdog)
-    watchdog = platform.timers.setTimeout(() => {
-      if (ended) return
+    life.clear(watchdog)
+    watchdog = life.timeout(() => {
       console.warn(`package download: no data for ${DOWNLOAD_TIMEOUT} ms, giving up`)
       task.abort()
       fail()
     }, DOWNLOAD_TIMEOUT)
   }
   removeListener = task.onStateChange((change) => {
-    if (ended) return
+    if (life.closed) return
     if (change.state === 'downloading') {
       arm()
       const total = Number(change.totalSize)
@@ -226,7 +227,7 @@ export function downloadPackage(screen: UpdateFields, options: DownloadOptions =
   arm()
   task.start()
   task.done.then(({ filePath, status }) => {
-    if (ended) return
+    if (life.closed) return
     if (status === 200) {
       end()
       screen.progressBar = false

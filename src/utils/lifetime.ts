@@ -11,12 +11,14 @@ export interface WatchOptions {
   key?: string
   /** the loading indicator's text; none: no indicator is shown */
   loading?: string
-  /** whether the indicator blocks taps on the screen's content (default true) */
+  /** whether the indicator blocks taps on the screen's content (the feedback kind's default when not given) */
   mask?: boolean
   /** how long the reply may take, ms; none: the watch waits until it is ended or the screen closes */
   ms?: number
   /** the toast (no icon) shown when `ms` runs out */
   timeoutText?: string
+  /** how long that toast stays, ms (the feedback kind's default when not given) */
+  timeoutDuration?: number
   /** runs when `ms` runs out, after the indicator is hidden and the toast is shown */
   onTimeout?: () => void
 }
@@ -150,12 +152,18 @@ export class ScreenLifetime {
       this.keyed.set(options.key, w)
     }
     this.watches.add(w)
-    if (shows) platform.feedback.showLoading({ title: options.loading!, mask: options.mask ?? true })
+    if (shows) {
+      const title = options.loading!
+      platform.feedback.showLoading(options.mask === undefined ? { title } : { title, mask: options.mask })
+    }
     if (options.ms !== undefined) {
       timer = this.timeout(() => {
         timer = null
         if (!end()) return
-        if (options.timeoutText) platform.feedback.showToast({ title: options.timeoutText, icon: 'none' })
+        if (options.timeoutText) {
+          const toast = { title: options.timeoutText, icon: 'none' as const }
+          platform.feedback.showToast(options.timeoutDuration === undefined ? toast : { ...toast, duration: options.timeoutDuration })
+        }
         options.onTimeout?.()
       }, options.ms)
     }

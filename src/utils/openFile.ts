@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 import { isWebAddress } from '@/platform/address'
-import type { TimerHandle } from '@/platform/timers/definitions'
 import { appConfig } from '@/pages.config'
+import { ScreenLifetime, type Watch } from './lifetime'
 
 /** What each screen sets for its own file opening. */
 export interface FileOpeningOptions {
@@ -23,12 +23,6 @@ export type AddressStep = () => Promise<string | { message: string }>
 
 export const LOADING_TEXT = '正在加载'
 
-interface Attempt {
-  watchdog: TimerHandle | null
-  /** the watchdog fired, the opening finished or the screen closed: nothing more happens */
-  over: boolean
-}
-
 /**
  * The file opening of a screen: the loading indicator "正在加载", a loading
  * watchdog, the download of the file to a temporary file, then the document
@@ -39,8 +33,8 @@ interface Attempt {
  * http and https are not downloaded.
  */
 export class FileOpening {
-  private readonly attempts = new Set<Attempt>()
-  private closed = false
+  /** each attempt is a watch of this lifetime: closing it ends them all */
+  private readonly life = new ScreenLifetime()
 
   constructor(private readonly options: FileOpeningOptions) {}
 
@@ -51,53 +45,30 @@ export class FileOpening {
 
   /** Opens the file whose address `address` finds first (e.g. from a download endpoint). */
   openFrom(address: AddressStep, name?: unknown): void {
-    if (this.closed) return
-    const attempt: Attempt = { watchdog: null, over: false }
-    this.attempts.add(attempt)
-    platform.feedback.showLoading({ title: LOADING_TEXT })
-    attempt.watchdog = platform.timers.setTimeout(() => {
-      attempt.watchdog = null
-      if (attempt.over) return
-      this.end(attempt)
-      platform.feedback.hideLoading()
-      platform.feedback.showToast({ title: this.options.timeoutText, icon: 'none' })
-    }, this.options.timeout)
+    if (this.life.closed) return
+    const attempt = this.life.watch({
+      loading: LOADING_TEXT,
+      ms: this.options.timeout,
+      timeoutText: this.options.timeoutText,
+    })
     void this.run(attempt, address, typeof name === 'string' && name ? name : undefined)
   }
 
   /** The screen is closing: every watchdog stops, an indicator still up is hidden, nothing opens later. */
   close(): void {
-    if (this.closed) return
-    this.closed = true
-    const pending = [...this.attempts]
-    for (const attempt of pending) this.end(attempt)
-    if (pending.length) platform.feedback.hideLoading()
+    this.life.close()
   }
 
-  private end(attempt: Attempt): void {
-    attempt.over = true
-    platform.timers.clearTimeout(attempt.watchdog)
-    attempt.watchdog = null
-    this.attempts.delete(attempt)
-  }
-
-  /** The indicator goes and the watchdog stops (the opening succeeded or reported its own failure). */
-  private finish(attempt: Attempt): void {
-    if (attempt.over) return
-    this.end(attempt)
-    platform.feedback.hideLoading()
-  }
-
-  private async run(attempt: Attempt, address: AddressStep, name: string | undefined): Promise<void> {
+  private async run(attempt: Watch, address: AddressStep, name: string | undefined): Promise<void> {
     let url: string | { message: string }
     try {
       url = await address()
     } catch {
       return // left to the watchdog
     }
-    if (attempt.over) return
+    if (!attempt.active) return
     if (typeof url !== 'string') {
-      this.finish(attempt)
+      attempt.done()
       platform.feedback.showToast({ title: url.message, icon: 'none' })
       return
     }
@@ -112,13 +83,13 @@ export class FileOpening {
       console.warn('file opening: the download failed:', err instanceof Error ? err.message : err)
       return
     }
-    if (attempt.over) return
+    if (!attempt.active) return
     if (file.status < 200 || file.status >= 300 || !file.tempFilePath) {
       console.warn(`file opening: the download failed: HTTP ${file.status}`)
       return
     }
     const opensAfter = this.options.doneWhen === 'opened'
-    if (!opensAfter) this.finish(attempt)
+    if (!opensAfter) attempt.done()
     try {
       await platform.document.open({ filePath: file.tempFilePath, fileType: file.mimeType, name })
     } catch (err) {
@@ -128,6 +99,6 @@ export class FileOpening {
       }
       return
     }
-    if (opensAfter) this.finish(attempt)
+    if (opensAfter) attempt.done()
   }
 }

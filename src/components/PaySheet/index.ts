@@ -1,0 +1,2 @@
+export { default } from './PaySheet.vue'
+export type { PayChoice } from './PaySheet.vue'
