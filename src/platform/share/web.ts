@@ -33,6 +33,8 @@ function previewSheet(o: ShareOptions, clipboard: Clipboard): Promise<void> {
     if (o.summary) text.appendChild(el('div', 'lmbr-note lmbr-share__summary', o.summary))
     const link = linkOf(o)
     if (link) text.appendChild(el('div', 'lmbr-note lmbr-share__link', link))
+    // a mini-program card names the page it opens (with the record it is about)
+    if (o.miniProgram?.path) text.appendChild(el('div', 'lmbr-note lmbr-share__path', o.miniProgram.path))
     card.appendChild(text)
     sheet.body.appendChild(card)
     const error = el('p', 'lmbr-error')
