@@ -82,7 +82,7 @@ export const bookPurchase = defineComponent({
       const type: PayChannel = this.whichPay === '2' ? 2 : 1
       const watch = this.life.watch({
         key: 'pay',
-        loading: '正在拉起支付',
+        loading: { title: '正在拉起支付' },
         ms: PAY_WATCHDOG_MS,
         timeoutText: '支付失败,网络异常',
         timeoutDuration: 3000,

@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
 import type { TimerHandle } from '@/platform/timers/definitions'
+import type { LoadingOptions } from '@/platform/feedback/definitions'
 
 /** What a watch shows and how long it waits. */
 export interface WatchOptions {
@@ -9,9 +10,12 @@ export interface WatchOptions {
    * (the older one ends silently, its reply is dropped).
    */
   key?: string
-  /** the loading indicator's text; none: no indicator is shown */
-  loading?: string
-  /** whether the indicator blocks taps on the screen's content (the feedback kind's default when not given) */
+  /**
+   * the loading indicator: its text (shown with `mask`), or the indicator's
+   * options as the feedback kind takes them; none: no indicator is shown
+   */
+  loading?: string | LoadingOptions
+  /** with a text `loading`: whether the indicator blocks taps on the screen's content (default true) */
   mask?: boolean
   /** how long the reply may take, ms; none: the watch waits until it is ended or the screen closes */
   ms?: number
@@ -153,8 +157,8 @@ export class ScreenLifetime {
     }
     this.watches.add(w)
     if (shows) {
-      const title = options.loading!
-      platform.feedback.showLoading(options.mask === undefined ? { title } : { title, mask: options.mask })
+      const loading = options.loading!
+      platform.feedback.showLoading(typeof loading === 'string' ? { title: loading, mask: options.mask ?? true } : { ...loading })
     }
     if (options.ms !== undefined) {
       timer = this.timeout(() => {

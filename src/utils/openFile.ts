@@ -47,7 +47,7 @@ export class FileOpening {
   openFrom(address: AddressStep, name?: unknown): void {
     if (this.life.closed) return
     const attempt = this.life.watch({
-      loading: LOADING_TEXT,
+      loading: { title: LOADING_TEXT },
       ms: this.options.timeout,
       timeoutText: this.options.timeoutText,
     })
