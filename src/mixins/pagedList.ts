@@ -28,6 +28,8 @@ export interface PagedListOptions<T> {
    * default: the total is 0, or every row is shown already.
    */
   isEnd?(page: Page<T>, shown: number): boolean
+  /** Whether an end shows no toast (e.g. an empty first page); by default every end shows it. */
+  quietEnd?(page: Page<T>, current: number): boolean
   /** How long a load may hold up the next one, ms. */
   releaseMs?: number
 }
@@ -74,13 +76,27 @@ export function pagedList<T>(options: PagedListOptions<T>) {
           const page = res.data
           if (!page) return
           if (isEnd(page, this.listData.length)) {
-            if (options.endText !== '') {
+            if (options.endText !== '' && !options.quietEnd?.(page, next)) {
               platform.feedback.showToast({ title: options.endText ?? END_OF_LIST, icon: 'none' })
             }
             return
           }
           ;(this.listData as T[]).push(...page.records)
           this.currentPage = next
+        })
+      },
+      /**
+       * Loads page 1 again and lets it replace the rows (an empty page empties
+       * the list); the rows shown stay until then. A reply still awaited is dropped.
+       */
+      reloadList(): void {
+        this.life.cancel(PAGE_KEY)
+        const watch = this.life.watch({ key: PAGE_KEY, ms: options.releaseMs ?? LOAD_RELEASE_MS })
+        watch.reply(options.fetch.call(this, 1, options.size)).then((res) => {
+          const page = res.data
+          if (!page) return
+          this.listData = page.records as typeof this.listData
+          this.currentPage = 1
         })
       },
       /** Empties the list and loads page 1 again; a reply still awaited is dropped. */

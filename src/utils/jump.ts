@@ -30,3 +30,14 @@ export function followJump(type: unknown, id: unknown, url?: unknown, richText?:
   }
   platform.navigation.navigateTo(route)
 }
+
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+
+/** Plain text as HTML that shows it exactly, line by line. */
+export function textAsHtml(text: string): string {
+  const escaped = text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]!)
+  return escaped
+    .split(/\r?\n/)
+    .map((line) => `<p>${line}</p>`)
+    .join('')
+}

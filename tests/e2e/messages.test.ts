@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test'
+import { addStaffReply } from '../../server/routes/leaveComments'
+import { test, expect, activePage } from './fixtures'
+
+let next = 0
+/** A teacher of their own for each test, as one who just signed up. */
+function newTeacher(service: { state: { teachers: Map<string, { id: string; phone: string; name?: string }> } }) {
+  const id = `e2e-msg-${process.pid}-${next++}`
+  service.state.teachers.set(id, { id, phone: '1350000' + String(1000 + next).slice(-4), name: '新老师' })
+  return id
+}
+
+const notice = (page: Page, text: string) => activePage(page).locator('.message-list__swipe', { hasText: text })
+
+test.describe('messages and notices', () => {
+  test('a notice opens its target and turns read; a swipe shows "删除", which removes it', async ({ page, signIn, service }) => {
+    await signIn(newTeacher(service))
+    await page.goto('/#/pages/my/message/messageList')
+    const list = activePage(page)
+    await expect(list.locator('.page-header__title')).toHaveText('消息')
+    await expect(list.locator('.message-list__service')).toContainText('官方客服')
+    await expect(list.locator('.message-list__swipe')).toHaveCount(12)
+
+    const book = notice(page, '新书上架')
+    await expect(book.locator('.message-list__notice-icon')).not.toHaveClass(/is-read/)
+    await book.locator('.message-list__notice').click()
+    await expect(activePage(page)).toHaveAttribute('data-route', 'pages/index/books/bookDetails')
+    await expect(activePage(page).locator('.page-header__title')).toHaveText('稻草人')
+    await activePage(page).locator('.page-header__back').click()
+    await expect(activePage(page)).toHaveAttribute('data-route', 'pages/my/message/messageList')
+    await expect(notice(page, '新书上架').locator('.message-list__notice-icon')).toHaveClass(/is-read/)
+
+    // swiping the row to the left reveals the button
+    const row = notice(page, '作文库新增')
+    await row.evaluate((el) => el.scrollTo({ left: el.scrollWidth }))
+    await expect(row.locator('.message-list__delete')).toBeInViewport()
+    await row.locator('.message-list__delete').click()
+    await expect(notice(page, '作文库新增')).toHaveCount(0)
+    await expect(activePage(page).locator('.message-list__swipe')).toHaveCount(12)
+  })
+
+  test('a message sent appears on the right; a staff reply added at the service appears on the left', async ({ page, signIn, service }) => {
+    const id = newTeacher(service)
+    await signIn(id)
+    await page.goto('/#/pages/my/message/messageList')
+    await activePage(page).locator('.message-list__service').click()
+    const chat = activePage(page)
+    await expect(chat).toHaveAttribute('data-route', 'pages/my/message/message')
+    await expect(chat.locator('.page-header__title')).toHaveText('Harnwell')
+
+    await chat.locator('.conversation__input').fill('请问网页版的地址是什么？')
+    await chat.locator('.conversation__send').click()
+    await expect(chat.locator('.conversation__input')).toHaveValue('')
+    await expect(chat.locator('.conversation__row.is-teacher').last()).toHaveText('请问网页版的地址是什么？')
+
+    addStaffReply(service.state, id, '您好，在“网页引导”里可以复制地址。')
+    await expect(chat.locator('.conversation__row.is-staff', { hasText: '在“网页引导”里可以复制地址' })).toBeVisible({ timeout: 2000 })
+
+    // the staff of the stand-in answer by themselves too
+    await expect(chat.locator('.conversation__row.is-staff', { hasText: service.state.staffAutoReply.content })).toBeVisible()
+    // back on the messages screen, the count of what was seen is cleared
+    await chat.locator('.page-header__back').click()
+    await expect(activePage(page).locator('.message-list__service .count-badge')).toHaveCount(0)
+  })
+})
