@@ -5,24 +5,10 @@
 //
 // Our own drawings (lucide icons and simple shapes), through the helpers of
 // scripts/images.ts.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { BRAND, GREY, icon, lucide, render, type Picture } from './images'
-import { writeWebp } from './images-webp'
-
-const outDir = join(resolve(dirname(fileURLToPath(import.meta.url)), '..'), 'src/static/img')
+import { BRAND, GREY, glyph, icon, writePictures, type Picture } from './images'
 
 const svgDoc = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
-
-function glyph(name: string, cx: number, cy: number, size: number, color: string, width = 1.6, fill = 'none'): string {
-  const s = size / 24
-  return (
-    `<g transform="translate(${cx - size / 2} ${cy - size / 2}) scale(${s})" fill="${fill}" stroke="${color}" ` +
-    `stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${lucide(name)}</g>`
-  )
-}
 
 function picture(width: number, height: number, body: () => string): Picture {
   return { width, height, svg: () => svgDoc(width, height, body()) }
@@ -48,11 +34,4 @@ const pictures: Record<string, Picture> = {
   'historyBox.png': picture(140, 56, () => `<rect x="1" y="1" width="138" height="54" rx="27" fill="#F4F5F6" stroke="#E6E7E9" stroke-width="2"/>`),
 }
 
-for (const [name, pic] of Object.entries(pictures)) {
-  const png = render(pic)
-  const file = join(outDir, name)
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, png)
-  console.log(`${name.padEnd(20)} ${pic.width}x${pic.height}  ${(png.length / 1024).toFixed(1)} KB`)
-}
-await writeWebp(Object.keys(pictures))
+await writePictures(pictures)
