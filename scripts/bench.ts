@@ -1,157 +1,174 @@
-// `npm run bench`: builds the app, serves it with the stand-in service and
-// measures it in Chromium: entry sizes, the largest screen chunk, the time
-// to the home hub drawn with its lists (plain and at 4x CPU slowdown) and the
-// time from a tap to the pushed screen drawn.
+// `npm run bench`: builds the app and the blank Vue page it is measured
+// against (../shared/bench/blank-vue), serves both, and measures them side by
+// side in Chromium at 375 x 812:
+//
+//   size       entry JS (entry script + module preloads) and CSS, gzip
+//   time       navigation start to the home hub's first "浏览热度：" visible,
+//              plain and at 4x CPU slowdown, alternating with the blank page
+//   push       a tap on the "整本书" tile to the pushed list drawn
+//   memory     JS heap after garbage collection over 100 cycles of opening
+//              and closing screens
+//   lighthouse Lighthouse mobile on the home hub, the sign-in screen and the
+//              whole-book list (performance, console errors)
+//   axe        axe-core on the same screens
+//
+// `npm run bench -- --only=size,time` runs some of them; BENCH_RUNS sets the
+// runs per figure (default 7).
 import { execSync } from 'node:child_process'
-import { readFileSync, readdirSync } from 'node:fs'
-import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
-import { chromium, type Page } from '@playwright/test'
-import { startServer } from '../server/serve'
-import { issueToken } from '../server/state'
+import { rmSync } from 'node:fs'
+import { axeRuns } from './bench/axe'
+import { launch, median, phone, signedIn, TAP_AND_WAIT, throttle, watchText } from './bench/browser'
+import { buildFloor, FLOOR_TEXT } from './bench/floor'
+import { lighthouseRuns } from './bench/lighthouse'
+import { heapOverCycles } from './bench/memory'
+import { startHosts } from './bench/hostsClient'
+import { entrySizes, kb, largestChunk } from './bench/sizes'
 
-const DIST = 'dist'
-const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
-const gz = (file: string) => gzipSync(readFileSync(join(DIST, file))).length
+const ALL = ['size', 'time', 'push', 'memory', 'lighthouse', 'axe'] as const
+const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7).split(',')
+const run = (part: (typeof ALL)[number]) => !only || only.includes(part)
+const RUNS = Number(process.env.BENCH_RUNS) || 7
+const HOME_TEXT = '浏览热度：'
 
-execSync('npx vite build --manifest', { stdio: 'inherit' })
-
-// Sizes: the entry script with the modules it imports statically, and its CSS
-// (read from the build manifest; the entry screen's preloaded chunk is a
-// screen chunk, not part of the entry).
-interface ManifestChunk {
-  file: string
-  imports?: string[]
-  css?: string[]
-  isEntry?: boolean
-  src?: string
+const verdicts: string[] = []
+function budget(ok: boolean, what: string) {
+  verdicts.push(`${ok ? 'ok  ' : 'OVER'} ${what}`)
+  return ok ? 'ok' : 'OVER BUDGET'
 }
-const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>
-const entryKeys = new Set<string>()
-const walk = (key: string) => {
-  if (entryKeys.has(key)) return
-  entryKeys.add(key)
-  for (const dep of manifest[key]?.imports ?? []) walk(dep)
-}
-walk('index.html')
-const entryJs = [...entryKeys].map((k) => manifest[k].file)
-const entryCss = [...entryKeys].flatMap((k) => manifest[k].css ?? [])
-const sum = (files: string[]) => files.reduce((n, f) => n + gz(f), 0)
-const chunks = readdirSync(join(DIST, 'assets')).filter((f) => f.endsWith('.js'))
-const entrySet = new Set(entryJs.map((f) => f.replace(/^assets\//, '')))
-const largest = chunks
-  .filter((f) => !entrySet.has(f))
-  .map((f) => ({ f, n: gz('assets/' + f) }))
-  .sort((a, b) => b.n - a.n)[0]
-const screens = Object.values(manifest).filter((c) => c.src?.startsWith('src/pages/')).length
+const ratio = (a: number, b: number) => (a / b).toFixed(2)
 
-console.log('\n== size (gzip) ==')
-console.log(`entry JS:            ${kb(sum(entryJs))} (budget 90 KB)`)
-console.log(`entry CSS:           ${kb(sum(entryCss))}`)
-console.log(`largest route chunk: ${largest ? `${kb(largest.n)} (${largest.f})` : 'none'}`)
-console.log(`chunks:              ${chunks.length} (${screens} screens, each its own)`)
+execSync('npx vite build', { stdio: ['ignore', 'ignore', 'inherit'] })
+const floor = await buildFloor(process.cwd())
+if ('missing' in floor) console.log(`\n(no blank page at ${floor.missing}: the floor is skipped)`)
+const floorDir = 'dir' in floor ? floor.dir : null
 
-function chromiumPath(): string | undefined {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim()
-  } catch {
-    return undefined
-  }
-}
-
-const service = await startServer({ port: 0, quiet: true })
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-})
-const token = issueToken(service.state, [...service.state.teachers.keys()][0])
-
-// Scripts run in the page are written as text, so that no helper of the
-// TypeScript runner ends up in them.
-
-/** Records when the screens last changed (elements or texts; the start picture's removal aside), in ms since navigation. */
-const WATCH_DRAWING = `
-  window.__drawnAt = 0;
-  new MutationObserver((records) => {
-    const inApp = records.some((r) => {
-      const el = r.target.nodeType === 1 ? r.target : r.target.parentElement;
-      return el && el.closest && el.closest('#app');
-    });
-    if (inApp) window.__drawnAt = performance.now();
-  }).observe(document, { childList: true, subtree: true, characterData: true });
-`
-
-/** Taps the "整本书" tile and resolves with the ms until the pushed screen is drawn. */
-const TAP_AND_WAIT = `new Promise((resolve) => {
-  const el = [...document.querySelectorAll('.page-layer.is-active *')].find((e) => e.textContent === '整本书');
-  const start = performance.now();
-  el.click();
-  const check = () => {
-    if (document.querySelector('.page-layer.is-active[data-route="pages/index/books/books"] .page-header'))
-      requestAnimationFrame(() => resolve(performance.now() - start));
-    else requestAnimationFrame(check);
-  };
-  check();
-})`
-
-async function openPage(rate: number): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, ignoreHTTPSErrors: true })
-  const now = Math.floor(Date.now() / 1000) * 1000
-  await context.addInitScript(
-    `localStorage.setItem('CapacitorStorage.token', ${JSON.stringify(JSON.stringify(token))});` +
-      `localStorage.setItem('CapacitorStorage.updateTime', '${now}');`,
+if (run('size')) {
+  const app = entrySizes('dist')
+  const blank = floorDir ? entrySizes(floorDir) : null
+  const largest = largestChunk('dist', app)
+  console.log('\n== size (gzip) ==')
+  console.log(
+    `entry JS:            ${kb(app.js)}${blank ? `   blank page ${kb(blank.js)}   ratio ${ratio(app.js, blank.js)}` : ''}   ` +
+      budget(app.js <= 50 * 1024, `entry JS ${kb(app.js)} <= 50 KB`),
   )
-  await context.addInitScript(WATCH_DRAWING)
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-  return page
+  console.log(`entry CSS:           ${kb(app.css)}`)
+  console.log(`largest other chunk: ${largest ? `${kb(largest.size)} (${largest.file})` : 'none'}`)
 }
 
-/** Time from navigation to the home hub drawn with its lists (the last change before the page settles). */
-async function homeDrawn(rate: number): Promise<number> {
-  const page = await openPage(rate)
-  await page.goto(service.url + '/#/pages/index/index', { waitUntil: 'networkidle' })
-  await page.waitForSelector('.page-layer.is-active[data-route="pages/index/index"]')
-  await page.waitForTimeout(300 * rate)
-  const t = (await page.evaluate('window.__drawnAt')) as number
-  await page.context().close()
+const hosts = await startHosts(floorDir)
+const { token } = hosts
+const service = { url: hosts.app }
+const floorHost = hosts.floor ? { url: hosts.floor } : null
+const browser = await launch()
+const homeUrl = service.url + '/#/pages/index/index'
+
+/** ms from navigation to `text` visible, in a fresh context. */
+async function firstText(url: string, text: string, rate: number, init: string[] = []): Promise<number> {
+  const context = await phone(browser, [...init, watchText(text)])
+  const page = await context.newPage()
+  await throttle(page, rate)
+  await page.goto(url)
+  await page.waitForFunction('window.__textAt > 0', null, { timeout: 60_000 })
+  const t = (await page.evaluate('window.__textAt')) as number
+  await context.close()
   return t
 }
 
-/** Time from a tap on the "整本书" tile to the pushed screen drawn. */
-async function pushTime(rate: number): Promise<number | null> {
-  const page = await openPage(rate)
-  await page.goto(service.url + '/#/pages/index/index', { waitUntil: 'networkidle' })
-  const tile = page.locator('.page-layer.is-active').getByText('整本书', { exact: true }).first()
-  if (!(await tile.count())) {
-    await page.context().close()
-    return null
+if (run('time')) {
+  console.log(`\n== time to the home hub's first "${HOME_TEXT}" visible (median of ${RUNS}, alternating with the blank page) ==`)
+  for (const [rate, limit] of [
+    [4, 1.6],
+    [1, 1.4],
+  ] as const) {
+    const app: number[] = []
+    const blank: number[] = []
+    // one of each first, so that neither pays for the host's first compression
+    await firstText(homeUrl, HOME_TEXT, rate, [signedIn(token)])
+    if (floorHost) await firstText(floorHost.url + '/', FLOOR_TEXT, rate)
+    for (let i = 0; i < RUNS; i++) {
+      app.push(await firstText(homeUrl, HOME_TEXT, rate, [signedIn(token)]))
+      if (floorHost) blank.push(await firstText(floorHost.url + '/', FLOOR_TEXT, rate))
+    }
+    const a = median(app)
+    const label = rate === 1 ? 'no slowdown' : `${rate}x CPU slowdown`
+    if (floorHost) {
+      const b = median(blank)
+      console.log(
+        `${label.padEnd(20)} app ${a.toFixed(0).padStart(5)} ms   blank page ${b.toFixed(0).padStart(4)} ms   ratio ${ratio(a, b)}   ` +
+          budget(a / b <= limit, `home hub ${label}: ${ratio(a, b)}x the blank page <= ${limit}x`),
+      )
+    } else {
+      console.log(`${label.padEnd(20)} app ${a.toFixed(0).padStart(5)} ms   (no floor)`)
+    }
+    console.log(`${''.padEnd(20)} app runs ${app.map((x) => x.toFixed(0)).join(' ')}${blank.length ? ` / blank ${blank.map((x) => x.toFixed(0)).join(' ')}` : ''}`)
   }
-  const took = (await page.evaluate(TAP_AND_WAIT)) as number
-  await page.context().close()
-  return took
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-const runs = async (n: number, f: () => Promise<number | null>) => {
-  const out: number[] = []
-  for (let i = 0; i < n; i++) {
-    const v = await f()
-    if (v === null) return null
-    out.push(v)
+if (run('push')) {
+  const times: number[] = []
+  for (let i = 0; i < 3; i++) {
+    const context = await phone(browser, [signedIn(token)])
+    const page = await context.newPage()
+    await page.goto(homeUrl, { waitUntil: 'networkidle' })
+    times.push((await page.evaluate(TAP_AND_WAIT)) as number)
+    await context.close()
   }
-  return median(out)
+  const t = median(times)
+  console.log('\n== push ==')
+  console.log(`tap to the list drawn: ${t.toFixed(0)} ms   ${budget(t <= 50, `push ${t.toFixed(0)} ms <= 50 ms`)}`)
 }
 
-console.log('\n== time (median of 5, Chromium, loopback) ==')
-const plain = await runs(5, () => homeDrawn(1))
-const slow = await runs(5, () => homeDrawn(4))
-console.log(`home hub drawn:      ${plain!.toFixed(0)} ms`)
-console.log(`home hub drawn, 4x:  ${slow!.toFixed(0)} ms (budget 1000 ms)`)
-const push = await runs(3, () => pushTime(1))
-console.log(`push (tap to drawn): ${push === null ? 'no tile to tap' : push.toFixed(0) + ' ms (budget 100 ms)'}`)
+if (run('memory')) {
+  const marks = [5, 50, 100]
+  const video = '/media/videos/sample.mp4'
+  const figures = await heapOverCycles(browser, service.url, token, marks, {
+    'pages/index/outUrl/outVideo': 'url=' + encodeURIComponent(service.url + video),
+    'pages/index/outUrl/outUrl': 'url=' + encodeURIComponent(service.url + '/media/pages/reading-week.html'),
+  })
+  const mb = (n: number) => (n / 1048576).toFixed(2) + ' MB'
+  console.log(`\n== memory (JS heap after GC; a cycle = a book detail by a tap + 3 of ${figures.screens - 1} other screens by address) ==`)
+  console.log(marks.map((m) => `cycle ${m}: ${mb(figures.at.get(m)!)}`).join('   '))
+  const growth = figures.at.get(100)! / figures.at.get(50)! - 1
+  console.log(`cycle 50 to 100: ${(growth * 100).toFixed(1)}%   ${budget(growth <= 0.05, `heap at cycle 100 within 5% of cycle 50 (${(growth * 100).toFixed(1)}%)`)}`)
+}
+
+const screens = {
+  'home hub': homeUrl,
+  'sign-in screen': service.url + '/#/pages/login/login',
+  'whole-book list': service.url + '/#/pages/index/books/books',
+}
+
+if (run('axe')) {
+  console.log('\n== axe-core (serious and critical findings) ==')
+  const found = await axeRuns(browser, screens, [signedIn(token)])
+  for (const [name, findings] of Object.entries(found)) {
+    const open = findings.filter((f) => !f.kept)
+    console.log(`${name}: ${open.length ? open.length + ' finding(s)' : 'none'}   ${budget(open.length === 0, `axe on the ${name}`)}`)
+    for (const f of findings) {
+      console.log(`  ${f.kept ? 'kept: the design\'s colours' : f.impact}: ${f.id} (${f.help})`)
+      for (const line of f.contrast ?? f.targets) console.log(`    ${line}`)
+    }
+  }
+}
 
 await browser.close()
-await service.close()
+
+if (run('lighthouse')) {
+  console.log('\n== Lighthouse 12 mobile (simulated slow 4G, 4x CPU) ==')
+  const results = await lighthouseRuns(screens)
+  for (const [name, r] of Object.entries(results)) {
+    console.log(
+      `${name.padEnd(16)} performance ${r.performance}   LCP ${(r.lcp / 1000).toFixed(1)} s   FCP ${(r.fcp / 1000).toFixed(1)} s   ` +
+        `TBT ${r.tbt.toFixed(0)} ms   CLS ${r.cls.toFixed(3)}   console errors ${r.consoleErrors.length}   ` +
+        budget(r.performance >= 95 && r.consoleErrors.length === 0, `Lighthouse on the ${name}: ${r.performance} >= 95, no console errors`),
+    )
+    for (const e of r.consoleErrors) console.log(`  console: ${e}`)
+    for (const f of r.failing) console.log(`  to improve: ${f}`)
+  }
+}
+
+hosts.close()
+if (floorDir) rmSync(floorDir, { recursive: true, force: true })
+
+console.log('\n== budgets ==')
+for (const v of verdicts) console.log(v)

@@ -1,0 +1,82 @@
+// The JS heap as screens come and go: each cycle opens a book detail by a tap
+// on the home hub and a few other screens by their address, and closes each
+// with the browser's back; the heap after garbage collection is read at the
+// cycles asked for.
+import type { Browser, Page } from '@playwright/test'
+import { appConfig, isTabRoute } from '../../src/pages.config'
+import { phone, signedIn } from './browser'
+
+const HOME = 'pages/index/index'
+const BOOK = 'pages/index/books/bookDetails'
+/** screens opened by address in each cycle, taking turns through the rest */
+const PER_CYCLE = 3
+
+/** Every screen but the tabs, the sign-in screens (reached only by a relaunch) and the book detail (tapped). */
+export function addressedRoutes(extraQuery: Record<string, string> = {}): string[] {
+  return appConfig.routes
+    .map((r) => r.path)
+    .filter((p) => !isTabRoute(p) && !p.startsWith('pages/login/login') && p !== BOOK)
+    .map((p) => (extraQuery[p] ? `${p}?${extraQuery[p]}` : p))
+}
+
+const layer = (route: string) => `.page-layer.is-active[data-route="${route}"] > *`
+
+// In-page scripts are text, so that no helper of the TypeScript runner ends up in them.
+async function onlyHome(page: Page) {
+  await page.waitForFunction(
+    `document.querySelectorAll('.page-layer').length === 1 && !!document.querySelector(${JSON.stringify(layer(HOME))})`,
+  )
+}
+
+async function frames(page: Page, n = 2) {
+  await page.evaluate(
+    `new Promise((done) => { const step = (left) => (left ? requestAnimationFrame(() => step(left - 1)) : done()); step(${n}) })`,
+  )
+}
+
+export interface HeapFigures {
+  /** cycle number -> used JS heap in bytes after garbage collection */
+  at: Map<number, number>
+  screens: number
+}
+
+export async function heapOverCycles(
+  browser: Browser,
+  url: string,
+  token: string,
+  marks: number[],
+  extraQuery: Record<string, string> = {},
+): Promise<HeapFigures> {
+  const context = await phone(browser, [signedIn(token)])
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    await cdp.send('HeapProfiler.collectGarbage')
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize
+  }
+  await page.goto(url + '/#/' + HOME)
+  await page.locator(`.page-layer.is-active .home__books .resource-card`).first().waitFor()
+  const others = addressedRoutes(extraQuery)
+  const at = new Map<number, number>()
+  const last = Math.max(...marks)
+  let turn = 0
+  for (let cycle = 1; cycle <= last; cycle++) {
+    await page.locator('.page-layer.is-active .home__books .resource-card').first().click()
+    await page.locator(layer(BOOK)).first().waitFor()
+    await frames(page)
+    await page.evaluate('history.back()')
+    await onlyHome(page)
+    for (let i = 0; i < PER_CYCLE; i++) {
+      const target = others[turn++ % others.length]!
+      await page.evaluate(`location.hash = ${JSON.stringify('#/' + target)}`)
+      await page.locator(layer(target.split('?')[0]!)).first().waitFor()
+      await frames(page)
+      await page.evaluate('history.back()')
+      await onlyHome(page)
+    }
+    if (marks.includes(cycle)) at.set(cycle, await heap())
+  }
+  await context.close()
+  return { at, screens: others.length + 1 }
+}
