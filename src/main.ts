@@ -1,6 +1,4 @@
 import { createApp, h } from 'vue'
-import { SplashScreen } from '@capacitor/splash-screen'
-import { Capacitor } from '@capacitor/core'
 import './styles.css'
 import Shell from './shell/Shell.vue'
 import { PageStack } from './shell/pageStack'
@@ -9,12 +7,33 @@ import { installPlatform, platform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { App } from './App'
 import request from './utils/request'
-import { appConfig } from './pages.config'
+import { appConfig, entryRoute } from './pages.config'
+import { parseRoute } from './shell/route'
+import { recommendList } from './api/recommend'
+import { submittedCount } from './api/exam'
+import { bookResourcePage, readResourcePage } from './api/resources'
+import { studioPage } from './api/teacherStudio'
 import { loadFeedbackWidgets } from './platform/feedback/web'
+import { isNativeApp } from './platform/native'
 
 const stack = new PageStack(loadPage)
 const web = createWebPlatform(stack, { baseUrl: () => request.baseUrl, versionName: appConfig.versionName })
 installPlatform(web)
+
+// A fresh start on the home hub sends the hub's first calls now, while its
+// code is still arriving; the hub's own calls at its load take the replies.
+const startRoute = parseRoute(location.hash.replace(/^#\/?/, '')).route || entryRoute
+if (startRoute === entryRoute) {
+  void loadPage(entryRoute)
+  request.ahead(() => {
+    void recommendList()
+    void submittedCount()
+    void readResourcePage(1, 4)
+    void bookResourcePage(1, 4)
+    void studioPage(1, 20)
+  })
+}
+
 // Browser tests drive the platform's kinds directly on a page opened with "?e2e-kinds".
 if (new URLSearchParams(location.search).has('e2e-kinds')) Object.assign(window, { lumbrelPlatform: web })
 
@@ -39,7 +58,7 @@ stack.onFirstDraw(() => {
   const start = document.getElementById('start-screen')
   start?.classList.add('is-gone')
   setTimeout(() => start?.remove(), 250)
-  if (Capacitor.isNativePlatform()) void SplashScreen.hide()
+  if (isNativeApp()) void import('@capacitor/splash-screen').then((m) => m.SplashScreen.hide())
   // the toast and dialog widgets are fetched once the first screen is up
   setTimeout(() => void loadFeedbackWidgets(), 0)
 })

@@ -1,4 +1,4 @@
-import type { Platform } from './index'
+import type { Clipboard, DocumentOpener, FileCache, ImageChooser, Payment, Platform, Scanner, Share } from './index'
 import type { PageStack } from '@/shell/pageStack'
 import { createWebNavigation } from './navigation/web'
 import { createWebFeedback } from './feedback/web'
@@ -7,18 +7,12 @@ import { webHttp } from './http/web'
 import { createWebSystem } from './system/web'
 import { globalTimers } from './timers/web'
 import { createWebTransfer } from './transfer/web'
-import { createWebDocument } from './document/web'
-import { createWebShare } from './share/web'
-import { createWebPayment } from './payment/web'
 import { webAnimation } from './animation/web'
 import { createWebPush } from './push/web'
-import { createWebScanner } from './scanner/web'
 import { createWebWebView } from './webView/web'
 import { createWebAppPackage } from './appPackage/web'
+import { lazyKind } from './lazy'
 import { createWebCanvas } from './canvas/web'
-import { createWebClipboard } from './clipboard/web'
-import { createWebFileCache } from './fileCache/web'
-import { createWebImageChooser } from './imageChooser/web'
 
 export interface WebPlatformSettings {
   /** the service's base address, as the request client has it now */
@@ -31,7 +25,8 @@ export interface WebPlatformSettings {
 export function createWebPlatform(stack: PageStack, settings: WebPlatformSettings): Platform & { navigation: { start(): void } } {
   const system = createWebSystem()
   const feedback = createWebFeedback()
-  const clipboard = createWebClipboard()
+  // Kinds that no screen needs for its first draw are fetched at their first call.
+  const clipboard = lazyKind<Clipboard>(() => import('./clipboard/web').then((m) => m.createWebClipboard()), { setText: true })
   return {
     navigation: createWebNavigation(stack),
     feedback,
@@ -40,16 +35,20 @@ export function createWebPlatform(stack: PageStack, settings: WebPlatformSetting
     system,
     timers: globalTimers,
     transfer: createWebTransfer(),
-    document: createWebDocument(),
-    fileCache: createWebFileCache(),
-    scanner: createWebScanner(),
-    share: createWebShare({ clipboard }),
-    payment: createWebPayment({ baseUrl: settings.baseUrl }),
+    document: lazyKind<DocumentOpener>(() => import('./document/web').then((m) => m.createWebDocument()), { open: true }),
+    fileCache: lazyKind<FileCache>(() => import('./fileCache/web').then((m) => m.createWebFileCache()), { list: true, remove: true }),
+    scanner: lazyKind<Scanner>(() => import('./scanner/web').then((m) => m.createWebScanner()), { scan: true }),
+    share: lazyKind<Share>(() => import('./share/web').then((m) => m.createWebShare({ clipboard })), { share: true }),
+    payment: lazyKind<Payment>(() => import('./payment/web').then((m) => m.createWebPayment({ baseUrl: settings.baseUrl })), {
+      pay: true,
+    }),
     push: createWebPush(),
     canvas: createWebCanvas({ unit: () => system.info().windowWidth / 750 }),
     animation: webAnimation,
     clipboard,
-    imageChooser: createWebImageChooser(),
+    imageChooser: lazyKind<ImageChooser>(() => import('./imageChooser/web').then((m) => m.createWebImageChooser()), {
+      choose: true,
+    }),
     appPackage: createWebAppPackage({ versionName: settings.versionName }),
     webView: createWebWebView(),
   }

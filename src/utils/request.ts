@@ -38,6 +38,9 @@ function defaultBaseUrl(): string {
  */
 export class RequestClient {
   baseUrl: string
+  /** GET replies asked for ahead of the screen that needs them, by path */
+  private early = new Map<string, { reply: Promise<ResponseEnvelope>; until: number }>()
+  private sendingAhead = 0
 
   constructor(baseUrl = defaultBaseUrl()) {
     this.baseUrl = baseUrl
@@ -46,7 +49,34 @@ export class RequestClient {
   /** GET a path with its own query, or a path and an object of query parameters. */
   _get<T = any>(path: string, params?: Record<string, unknown>): Promise<ResponseEnvelope<T>> {
     const query = params ? toQuery(params) : ''
-    return this.send<T>('GET', query ? path + (path.includes('?') ? '&' : '?') + query : path)
+    const url = query ? path + (path.includes('?') ? '&' : '?') + query : path
+    if (this.sendingAhead) {
+      const reply = this.send<T>('GET', url)
+      this.early.set(url, { reply, until: Date.now() + this.keepMs })
+      return reply
+    }
+    const kept = this.early.get(url)
+    if (kept) {
+      this.early.delete(url)
+      if (Date.now() <= kept.until) return kept.reply as Promise<ResponseEnvelope<T>>
+    }
+    return this.send<T>('GET', url)
+  }
+
+  private keepMs = 0
+  /**
+   * Sends the GET calls that `calls` makes now, while the screen that makes
+   * them is still loading: that screen's next call of the same path, within
+   * `keepMs`, takes the reply instead of asking again (once).
+   */
+  ahead(calls: () => void, keepMs = 10_000): void {
+    this.sendingAhead++
+    this.keepMs = keepMs
+    try {
+      calls()
+    } finally {
+      this.sendingAhead--
+    }
   }
 
   /** POST a path whose parameters stand in its query; no body. */

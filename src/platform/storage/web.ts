@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core'
-import { Preferences } from '@capacitor/preferences'
+import { isNativeApp } from '../native'
 import { orderedStorage, type TextBackend } from './ordered'
 
 // The browser keeps values under the same names as the preferences plugin's
@@ -16,12 +15,13 @@ const browserBackend: TextBackend = {
   },
 }
 
-/** The device's preferences store in the packaged app. */
+/** The device's preferences store in the packaged app (its plugin code fetched there only). */
+const preferences = () => import('@capacitor/preferences').then((m) => m.Preferences)
 const deviceBackend: TextBackend = {
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
-  clear: () => Preferences.clear(),
+  get: async (key) => (await (await preferences()).get({ key })).value,
+  set: async (key, value) => (await preferences()).set({ key, value }),
+  remove: async (key) => (await preferences()).remove({ key }),
+  clear: async () => (await preferences()).clear(),
 }
 
-export const webStorage = orderedStorage(Capacitor.isNativePlatform() ? deviceBackend : browserBackend)
+export const webStorage = orderedStorage(isNativeApp() ? deviceBackend : browserBackend)
