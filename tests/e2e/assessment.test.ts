@@ -97,6 +97,40 @@ test.describe('reading assessment', () => {
     await expect(records.locator('.record-card', { hasText: '春季阅读素养测评' })).toContainText('参加人数：20')
   })
 
+  test('"分享到QQ" exports a poster picture with the QR and the whole text', async ({ page, signIn, service }) => {
+    await signIn('1002')
+    await page.goto('/#/pages/index/evaluation/evaluationRecord')
+    await expect(activePage(page).locator('.record-card')).toHaveCount(2)
+    const { id } = service.state.exams.find((e) => e.teacherId === '1002')!
+    await page.goto(`/#/pages/index/evaluation/evaluationShare?id=${id}`)
+    const view = activePage(page)
+    await expect(view.locator('.page-header__title')).toHaveText('二维码')
+    await view.locator('.share-code__qq').click()
+    await expect(page.locator('.van-toast', { hasText: '正在拉起QQ' })).toBeVisible()
+    const poster = page.locator('.lmbr-share__picture')
+    await expect(poster).toBeVisible()
+    await expect(page.locator('.van-toast', { hasText: '正在拉起QQ' })).toBeHidden()
+    const bytes = await poster.evaluate(async (img: HTMLImageElement) => {
+      const blob = await (await fetch(img.src)).blob()
+      return Array.from(new Uint8Array(await blob.arrayBuffer()))
+    })
+    const png = Buffer.from(bytes)
+    const { data, info } = await sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true })
+    expect([info.width, info.height]).toEqual([375, 475])
+    expect(await readQr(png)).toBe(`pages/read_index/read_index?scene=${id}`)
+    // the line of text near y = 750 / 900 of the height: ink from its start, none at the right edge
+    const inkAt = (x0: number, x1: number) => {
+      let ink = 0
+      for (let y = 370; y < 405; y++)
+        for (let x = x0; x < x1; x++) if (data[(y * info.width + x) * 4]! < 200) ink++
+      return ink
+    }
+    expect(inkAt(20, 60)).toBeGreaterThan(10)
+    expect(inkAt(340, 375)).toBe(0)
+    await page.locator('.lmbr-share button', { hasText: '取消' }).click()
+    await expect(page.locator('.van-toast', { hasText: '取消分享' })).toBeVisible()
+  })
+
   test('the student list of a seeded assessment shows its students under their letters; the rail scrolls', async ({ page, signIn, service }) => {
     await signIn('1002')
     await page.goto('/#/pages/index/evaluation/evaluationRecord')
