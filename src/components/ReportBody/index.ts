@@ -1,0 +1,3 @@
+export { default } from './ReportBody.vue'
+export * from './dimensions'
+export { drawRadar } from './radar'

@@ -1,0 +1,1 @@
+export { default, type HeaderValue } from './ReportHeader.vue'
