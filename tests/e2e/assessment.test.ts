@@ -152,3 +152,59 @@ test.describe('reading assessment', () => {
     await expect(activePage(page)).toHaveAttribute('data-route', 'pages/index/evaluation/studentPresentation')
   })
 })
+
+test.describe('assessment reports', () => {
+  test('an answered assessment opens the overall report with its radar, then the students and a student report', async ({ page, signIn }) => {
+    await signIn('1003')
+    await page.goto('/#/pages/index/evaluation/evaluationRecord')
+    await activePage(page).locator('.record-card', { hasText: '春季阅读素养测评' }).click()
+    const report = activePage(page)
+    await expect(report.locator('.page-header__title')).toHaveText('整体报告详情')
+    await expect(report.locator('.report-header__value').nth(1)).toContainText('春季阅读素养测评')
+    await expect(report.locator('.report-box')).toHaveCount(5)
+    // the radar's container is 600 x 600 units: 300 px on a 375 px phone
+    const box = await report.locator('.report-body__canvas-box').boundingBox()
+    expect([Math.round(box!.width), Math.round(box!.height)]).toEqual([300, 300])
+    await expectRadar(report.locator('.report-body__canvas'))
+
+    await report.locator('.overall__students', { hasText: '查看单个学生报告' }).click()
+    const list = activePage(page)
+    await expect(list.locator('.page-header__title')).toHaveText('学生信息')
+    await list.locator('#C .letter-index__row', { hasText: '陈思远' }).click()
+    const student = activePage(page)
+    await expect(student.locator('.page-header__title')).toHaveText('阅读素养测评分析报告')
+    await expect(student.locator('.report-header__name')).toHaveText('陈思远')
+    await expect(student.locator('.report-header__value')).toHaveText([/^测评日期\d{4}-\d{1,2}-\d{1,2}$/, '学校市第一实验小学', '班级5年级2班'])
+    await expect(student.locator('.report-box')).toHaveCount(4)
+    await expect(student.locator('.report-box__bar')).toHaveCount(4)
+    await expect(student.locator('.report-box.is-type-1 .report-box__score')).toHaveText('阅读感知|28分/30分')
+    await expectRadar(student.locator('.report-body__canvas'))
+  })
+
+  test('an assessment nobody answered shows the toast and no body; its QR icon opens the code', async ({ page, signIn }) => {
+    await signIn('1003')
+    await page.goto('/#/pages/index/evaluation/evaluationRecord')
+    await activePage(page).locator('.record-card', { hasText: '初一期中阅读测评' }).click()
+    const report = activePage(page)
+    await expect(toast(page, '暂无学生测评,点击右上角分享二维码')).toBeVisible()
+    await expect(report.locator('.report-body')).toHaveCount(0)
+    await expect(report.locator('.overall__students')).toHaveCount(0)
+    await report.locator('.overall__send').click()
+    await expect(activePage(page).locator('.share-code__picture')).toBeVisible()
+  })
+})
+
+/** The radar's four quarters are filled, each in its blue, in a screenshot of its canvas. */
+async function expectRadar(canvas: Locator) {
+  await expect
+    .poll(async () => {
+      const { data, info } = await sharp(await canvas.screenshot()).ensureAlpha().raw().toBuffer({ resolveWithObject: true })
+      const at = (fx: number, fy: number) => {
+        const i = (Math.round(info.height * fy) * info.width + Math.round(info.width * fx)) * 4
+        return [data[i]!, data[i + 1]!, data[i + 2]!]
+      }
+      // a point inside each quarter, a little off the centre (300, 300) of the 600-unit canvas
+      return [at(0.45, 0.45), at(0.55, 0.45), at(0.55, 0.55), at(0.45, 0.55)].every(([r, , b]) => b > 200 && b - r > 80)
+    })
+    .toBe(true)
+}
