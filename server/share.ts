@@ -1,7 +1,7 @@
 // "/teacher/share.html?id=": the web page a shared book card opens in WeChat:
 // the book's cover, name and introduction. Every value goes in as escaped text.
 import { mediaUrl } from './media'
-import { findReadResource } from './routes/resources'
+import { findReadResource } from './catalog'
 import type { State } from './state'
 import type { ServiceApp } from './types'
 

@@ -10,6 +10,7 @@
 //   }
 //   extendState((state, seed) => { state.orders = seed.orders.map(...) })
 //
+// (a part that is only a copy of its seed's rows is `copySeed('orders')`)
 // and imports that module from its route file, so the part is registered
 // before any state is created.
 import { randomBytes } from 'node:crypto'
@@ -52,6 +53,22 @@ const parts: StatePart[] = []
 /** Registers a family's part of the state, built from the seed by every `createState`. */
 export function extendState(part: StatePart): void {
   parts.push(part)
+}
+
+/** The state fields that are lists of rows copied from the seed field of the same name. */
+export type SeedRows = {
+  [K in keyof Seed & keyof State]: NonNullable<Seed[K]> extends readonly unknown[] ? (NonNullable<Seed[K]> extends State[K] ? K : never) : never
+}[keyof Seed & keyof State]
+
+/**
+ * Registers parts of the state that are deep copies of their seed's rows
+ * (empty lists when the seed has none), so no state shares a record with the
+ * seed or with another state.
+ */
+export function copySeed(...keys: SeedRows[]): void {
+  extendState((state, seed) => {
+    for (const key of keys) (state as unknown as Record<string, unknown>)[key] = structuredClone(seed[key] ?? [])
+  })
 }
 
 export function createState(seed: Seed, options: { origin?: string; log?: (line: string) => void } = {}): State {

@@ -2,7 +2,7 @@
 // themselves under "/media/packages/".
 import { ok } from '../envelope'
 import { mediaUrl } from '../media'
-import { extendState } from '../state'
+import { copySeed } from '../state'
 import type { RouteFamily } from '../types'
 
 export interface AppVersionSeed {
@@ -21,9 +21,7 @@ declare module '../state' {
   }
 }
 
-extendState((state, seed) => {
-  state.appVersions = (seed.appVersions ?? []).map((v) => ({ ...v }))
-})
+copySeed('appVersions')
 
 export const packageName = (version: string) => `lumbrel-${version}.apk`
 

@@ -4,8 +4,8 @@
 import type { Context } from 'hono'
 import { requireTeacher } from '../auth'
 import { fail, ok } from '../envelope'
-import { pageOf, pageQuery } from '../paging'
-import { extendState, type State } from '../state'
+import { pageOf, pageQuery } from '../params'
+import { copySeed, type State } from '../state'
 import type { AppEnv, RouteFamily } from '../types'
 import { isCollected, registerCollectionTarget } from './collection'
 
@@ -27,9 +27,7 @@ declare module '../state' {
   }
 }
 
-extendState((state, seed) => {
-  state.articles = (seed.articles ?? []).map((a) => ({ ...a }))
-})
+copySeed('articles')
 
 export const NO_SUCH_ARTICLE = '文章不存在'
 export const EXCERPT_LENGTH = 120

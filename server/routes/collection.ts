@@ -2,9 +2,9 @@
 // (studios), kept per teacher. Each save flips the teacher's mark of one thing.
 import { NOT_YOUR_RECORD, requireTeacher, sameTeacher } from '../auth'
 import { fail, ok } from '../envelope'
-import { pageOf, pageQuery } from '../paging'
+import { pageOf, pageQuery } from '../params'
 import { readBody } from '../params'
-import { extendState, type State } from '../state'
+import { copySeed, type State } from '../state'
 import type { RouteFamily } from '../types'
 
 /** 1 a whole-book reading resource, 3 a teacher studio, 4 an article; kept as text. */
@@ -27,9 +27,7 @@ declare module '../state' {
   }
 }
 
-extendState((state, seed) => {
-  state.collections = (seed.collections ?? []).map((e) => ({ ...e }))
-})
+copySeed('collections')
 
 export const BAD_TYPE = '收藏类型错误'
 export const NO_SUCH_TARGET = '收藏的内容不存在'

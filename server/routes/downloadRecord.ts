@@ -4,8 +4,8 @@
 import { requireTeacher } from '../auth'
 import { ok } from '../envelope'
 import { mediaUrl } from '../media'
-import { pageOf, pageQuery } from '../paging'
-import { extendState, type State } from '../state'
+import { pageOf, pageQuery } from '../params'
+import { copySeed, type State } from '../state'
 import type { RouteFamily } from '../types'
 
 export interface DownloadRecordSeed {
@@ -24,9 +24,7 @@ declare module '../state' {
   }
 }
 
-extendState((state, seed) => {
-  state.downloadRecords = (seed.downloadRecords ?? []).map((r) => ({ ...r }))
-})
+copySeed('downloadRecords')
 
 /** Whether the teacher has a download record of the file. */
 export function hasDownloaded(state: State, teacherId: string, fileId: string): boolean {

@@ -10,7 +10,7 @@ import { mediaUrl } from '../media'
 import { readBody } from '../params'
 import { extendState, type State } from '../state'
 import type { RouteFamily } from '../types'
-import { pageParams } from './teacherStudio'
+import { pageOf, pageQuery } from '../params'
 
 /** [perception /30, comprehension /30, appreciation /15, expression /25] */
 export type Scores = [number, number, number, number]
@@ -241,11 +241,11 @@ const exam: RouteFamily = (app, state) => {
   app.get('/teacher/exam/pageByTeacher', requireTeacher(state), (c) => {
     const teacherId = c.get('teacher').id
     ensureSamples(state, teacherId)
-    const { current, size } = pageParams(c.req.query('current'), c.req.query('size'))
+    const { current, size } = pageQuery(c)
     const all = state.exams
       .filter((e) => e.teacherId === teacherId)
       .sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.id - a.id))
-    const records = all.slice((current - 1) * size, current * size).map((e) => ({
+    const page = pageOf(all, current, size, (e) => ({
       ...examRow(e),
       statusList: studentsOf(state, e.id).map((s) => ({
         studentId: s.id,
@@ -253,7 +253,7 @@ const exam: RouteFamily = (app, state) => {
         ...(s.portrait ? { portrait: mediaUrl(state, s.portrait) } : {}),
       })),
     }))
-    return c.json(ok({ records, total: all.length, current, size }))
+    return c.json(ok(page))
   })
 
   // Publishes an assessment: data is its id.

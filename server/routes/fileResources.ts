@@ -3,7 +3,7 @@
 // three, so one table serves them all).
 import { ok } from '../envelope'
 import { mediaUrl } from '../media'
-import { extendState } from '../state'
+import { copySeed } from '../state'
 import type { RouteFamily } from '../types'
 
 /**
@@ -35,9 +35,7 @@ declare module '../state' {
   }
 }
 
-extendState((state, seed) => {
-  state.fileResources = (seed.fileResources ?? []).map((f) => ({ ...f }))
-})
+copySeed('fileResources')
 
 const fileResources: RouteFamily = (app, state) => {
   // Every file of one id, all types, in the table's order; an unknown id has none.

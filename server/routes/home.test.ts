@@ -57,9 +57,9 @@ describe('/teacher/teacherStudio/page', () => {
     )
   })
 
-  it.each(['current=0', 'size=-1', 'current=abc', 'size=1.5'])('refuses the page parameters %s', async (q) => {
+  it.each(['current=-1', 'size=0', 'size=-1', 'current=abc', 'size=1.5'])('refuses the page parameters %s', async (q) => {
     const res = await setup().json('/teacher/teacherStudio/page?' + q)
-    expect(res).toEqual({ success: false, msg: '分页参数错误', data: null })
+    expect(res).toEqual({ success: false, msg: '参数错误', data: null })
   })
 })
 

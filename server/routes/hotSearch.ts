@@ -1,8 +1,8 @@
 // "/teacher/hotSearch/page": the hot search terms of the composition library,
 // the same for everyone.
 import { ok } from '../envelope'
-import { pageOf, pageQuery } from '../paging'
-import { extendState } from '../state'
+import { pageOf, pageQuery } from '../params'
+import { copySeed } from '../state'
 import type { RouteFamily } from '../types'
 
 declare module '../state' {
@@ -14,9 +14,7 @@ declare module '../state' {
   }
 }
 
-extendState((state, seed) => {
-  state.hotSearch = [...(seed.hotSearch ?? [])]
-})
+copySeed('hotSearch')
 
 const hotSearch: RouteFamily = (app, state) => {
   app.get('/teacher/hotSearch/page', (c) => {

@@ -5,7 +5,7 @@
 import type { Context } from 'hono'
 import { requireTeacher } from '../auth'
 import { fail, ok } from '../envelope'
-import { pageQuery } from '../paging'
+import { pageQuery } from '../params'
 import { readBody } from '../params'
 import { extendState, type State } from '../state'
 import type { AppEnv, RouteFamily } from '../types'

@@ -5,8 +5,8 @@ import type { Context } from 'hono'
 import { requireTeacher } from '../auth'
 import { ok } from '../envelope'
 import { mediaUrl } from '../media'
-import { pageOf, pageQuery } from '../paging'
-import { extendState, type State } from '../state'
+import { pageOf, pageQuery } from '../params'
+import { copySeed, extendState, type State } from '../state'
 import type { AppEnv, RouteFamily } from '../types'
 
 export interface NotificationSeed {
@@ -33,8 +33,8 @@ declare module '../state' {
   }
 }
 
-extendState((state, seed) => {
-  state.notifications = (seed.notifications ?? []).map((n) => ({ ...n }))
+copySeed('notifications')
+extendState((state) => {
   state.noticesRead = new Map()
   state.noticesRemoved = new Map()
 })

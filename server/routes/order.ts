@@ -6,11 +6,11 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { NOT_YOUR_RECORD, requireTeacher, sameTeacher } from '../auth'
 import { fail, ok } from '../envelope'
 import { mediaUrl } from '../media'
-import { pageOf, pageQuery } from '../paging'
+import { pageOf, pageQuery } from '../params'
 import { readBody } from '../params'
 import { extendState, type State } from '../state'
 import type { RouteFamily } from '../types'
-import { findReadResource, NO_SUCH_RESOURCE } from './resources'
+import { findReadResource, NO_SUCH_RESOURCE } from '../catalog'
 
 /** 1 WeChat Pay, 2 Alipay */
 export type PayChannel = 1 | 2

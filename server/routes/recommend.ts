@@ -1,7 +1,7 @@
 // "/teacher/recommend/...": the home carousel.
 import { ok } from '../envelope'
 import { mediaUrl } from '../media'
-import { extendState } from '../state'
+import { copySeed } from '../state'
 import type { RouteFamily } from '../types'
 
 /** One carousel slide as seeded; `url`, `cover` and pictures in `content` are media paths or absolute addresses. */
@@ -23,9 +23,7 @@ declare module '../state' {
   }
 }
 
-extendState((state, seed) => {
-  state.recommend = (seed.recommend ?? []).map((r) => ({ ...r }))
-})
+copySeed('recommend')
 
 const recommend: RouteFamily = (app, state) => {
   // Every slide in order; open to signed-out teachers too (the home hub shows it to them).

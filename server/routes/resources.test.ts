@@ -55,7 +55,7 @@ describe('the paged resource lists', () => {
     expect(res.data.records[3]).not.toHaveProperty('cover')
   })
 
-  it.each(['current=0', 'current=x', 'size=1000', 'grade=4', 'grade=-1', 'size=2.5'])('refuses %s', async (q) => {
+  it.each(['current=-1', 'current=x', 'size=1000', 'grade=0', 'grade=4', 'grade=-1', 'size=2.5'])('refuses %s', async (q) => {
     expect(await setup().get('/teacher/bookResources/page?' + q)).toEqual({ success: false, msg: '参数错误', data: null })
   })
 })

@@ -1,9 +1,10 @@
 // "/teacher/teacherStudio/...": teacher studios and their members.
 import type { Context } from 'hono'
 import { requireTeacher } from '../auth'
-import { BadInput, fail, ok } from '../envelope'
+import { fail, ok } from '../envelope'
+import { pageOf, pageQuery } from '../params'
 import { mediaUrl } from '../media'
-import { extendState, type State } from '../state'
+import { copySeed, type State } from '../state'
 import type { AppEnv, RouteFamily } from '../types'
 import { isCollected, registerCollectionTarget } from './collection'
 
@@ -48,22 +49,7 @@ declare module '../state' {
   }
 }
 
-extendState((state, seed) => {
-  state.teacherStudios = structuredClone(seed.teacherStudios ?? [])
-})
-
-export const BAD_PAGE = '分页参数错误'
-const MAX_PAGE_SIZE = 100
-
-/** `current` and `size` of a paged request: whole numbers from 1 (size at most 100); absent ones take defaults. */
-export function pageParams(current: string | undefined, size: string | undefined): { current: number; size: number } {
-  const read = (v: string | undefined, fallback: number) => {
-    if (v === undefined || v === '') return fallback
-    if (!/^\d{1,6}$/.test(v.trim()) || Number(v) < 1) throw new BadInput(BAD_PAGE)
-    return Number(v)
-  }
-  return { current: read(current, 1), size: Math.min(read(size, 10), MAX_PAGE_SIZE) }
-}
+copySeed('teacherStudios')
 
 export const NO_SUCH_STUDIO = '工作室不存在'
 
@@ -86,10 +72,8 @@ const teacherStudio: RouteFamily = (app, state) => {
 
   // A page of studios; open to signed-out teachers too (the home hub lists them).
   app.get('/teacher/teacherStudio/page', (c) => {
-    const { current, size } = pageParams(c.req.query('current'), c.req.query('size'))
-    const all = state.teacherStudios
-    const records = all.slice((current - 1) * size, current * size).map(studioRow)
-    return c.json(ok({ records, total: all.length, current, size }))
+    const { current, size } = pageQuery(c)
+    return c.json(ok(pageOf(state.teacherStudios, current, size, studioRow)))
   })
 
   // One studio with its members, its achievements and the teacher's own follow mark.

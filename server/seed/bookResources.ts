@@ -1,4 +1,4 @@
-import type { ResourceSeed } from '../routes/resources'
+import type { ResourceSeed } from '../catalog'
 
 // Textbook resources. Band 1 ("小学段") holds 17 rows, so its list runs to a
 // second page; band 2 ("初中段") 6; band 3 ("高中段") none. Ids 3001-3999.

@@ -1,4 +1,4 @@
-import type { ResourceSeed } from '../routes/resources'
+import type { ResourceSeed } from '../catalog'
 
 // Whole-book reading resources. Grade band 1 ("3-4年级") holds 20 books, so its
 // list runs to a second page; band 2 ("5-6年级") exactly one page of 15; band 3
