@@ -31,7 +31,8 @@ import downloadRecord from './routes/downloadRecord'
 import articleLibrary from './routes/articleLibrary'
 import hotSearch from './routes/hotSearch'
 import webEdition from './web'
-import file from './routes/file'
+import file, { TOO_LARGE, UPLOAD_BODY_LIMIT } from './routes/file'
+import { limitBodies } from './limits'
 
 // Endpoint families, one file each under routes/. To add one: import it above
 // and add it here.
@@ -72,6 +73,9 @@ export interface AppOptions {
 
 export function createApp(state: State, options: AppOptions = {}): Hono<AppEnv> {
   const app = new Hono<AppEnv>()
+
+  // no body over its limit is read, whatever the endpoint and with or without a token
+  app.use('*', limitBodies({ '/teacher/file/upload': { maxSize: UPLOAD_BODY_LIMIT, msg: TOO_LARGE } }))
 
   for (const family of families) family(app, state)
 

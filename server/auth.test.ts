@@ -6,7 +6,7 @@ import { NOT_YOUR_RECORD, requireTeacher, sameTeacher } from './auth'
 import { fail, ok } from './envelope'
 import { BAD_BODY, readBody } from './params'
 import { loadSeed } from './seed'
-import { createState, issueToken, teacherOf } from './state'
+import { createState, issueToken, teacherOf, TOKEN_LIFETIME_MS, MAX_TOKENS_PER_TEACHER } from './state'
 import type { AppEnv } from './types'
 
 function setup() {
@@ -36,6 +36,28 @@ describe('issued tokens', () => {
     expect(teacherOf(state, a)?.id).toBe('1001')
     expect(teacherOf(state, 'toString')).toBeUndefined()
     expect(() => issueToken(state, 'nobody')).toThrow()
+  })
+
+  it('lapse after their lifetime, answered like a missing token', async () => {
+    const { state, app } = setup()
+    const now = Date.now()
+    const token = issueToken(state, '1001', now - TOKEN_LIFETIME_MS + 60_000)
+    expect(teacherOf(state, token)?.id).toBe('1001')
+    expect(teacherOf(state, token, now + 60_000)).toBeUndefined()
+    const old = issueToken(state, '1001', now - TOKEN_LIFETIME_MS - 1)
+    const res = await app.fetch(new Request('http://localhost/teacher/probe?id=1001', { headers: { Authorization: old } }))
+    expect(await res.json()).toEqual({ success: false, msg: '请先登录', data: null })
+    expect(state.tokens.has(old)).toBe(false)
+  })
+
+  it('are bounded per teacher: a new one beyond the bound retires the oldest', () => {
+    const { state } = setup()
+    const first = issueToken(state, '1001')
+    const other = issueToken(state, '1002')
+    const rest = Array.from({ length: MAX_TOKENS_PER_TEACHER }, () => issueToken(state, '1001'))
+    expect(teacherOf(state, first)).toBeUndefined()
+    expect(rest.every((t) => teacherOf(state, t)?.id === '1001')).toBe(true)
+    expect(teacherOf(state, other)?.id).toBe('1002')
   })
 })
 

@@ -4,7 +4,7 @@
 // which marks the order paid. This is the only way an order becomes paid: it is
 // not part of the app's "/teacher/" API and takes no sign-in token.
 import { readBody } from './params'
-import { signatureMatches, type Order } from './routes/order'
+import { payable, signatureMatches, type Order } from './routes/order'
 import type { State } from './state'
 import type { RouteFamily } from './types'
 
@@ -55,7 +55,9 @@ function alipayOrder(state: State, info: unknown): Order | string {
 export function confirmPayment(state: State, channel: unknown, info: unknown): ProviderReply {
   const found = channel === 'wxpay' ? wechatOrder(state, info) : channel === 'alipay' ? alipayOrder(state, info) : '支付渠道无效'
   if (typeof found === 'string') return reply(false, found)
-  if (found.state !== 'pending') return reply(false, '订单已支付')
+  // a lapsed order, or a second order for a book already paid, is voided and refused
+  const may = payable(state, found)
+  if (may !== true) return reply(false, may)
   found.state = 'paid'
   found.payTime = Date.now()
   state.log(`sandbox pay: order ${found.id} paid`)

@@ -38,8 +38,10 @@ export interface State {
   /** Origin the service is reached at, e.g. "http://localhost:8080"; set by startServer. */
   origin: string
   teachers: Map<string, Teacher>
-  /** Sign-in token -> teacher id. */
+  /** Sign-in token -> teacher id, oldest first. */
   tokens: Map<string, string>
+  /** Sign-in token -> when it lapses, ms since 1970. */
+  tokenExpiry: Map<string, number>
   settings: Settings
   /** Console output of the service (request lines, the stand-in SMS provider...). */
   log: (line: string) => void
@@ -76,6 +78,7 @@ export function createState(seed: Seed, options: { origin?: string; log?: (line:
     origin: options.origin ?? DEFAULT_ORIGIN,
     teachers: new Map(seed.teachers.map((t) => [t.id, { ...t }])),
     tokens: new Map(),
+    tokenExpiry: new Map(),
     settings: { showState: false, ...seed.settings },
     log: options.log ?? ((line: string) => console.log(line)),
   } as State
@@ -83,17 +86,40 @@ export function createState(seed: Seed, options: { origin?: string; log?: (line:
   return state
 }
 
-/** Issues a new sign-in token (32 random bytes, hex) for the teacher. */
-export function issueToken(state: State, teacherId: string): string {
+/** How long a sign-in token lasts: a week covers the app's daily refresh. */
+export const TOKEN_LIFETIME_MS = 7 * 86_400_000
+/** Live tokens one teacher may hold (phones, reinstalls); a new one beyond this retires the oldest. */
+export const MAX_TOKENS_PER_TEACHER = 10
+
+/** Retires a token: it names no teacher from now on. */
+export function revokeToken(state: State, token: string): void {
+  state.tokens.delete(token)
+  state.tokenExpiry.delete(token)
+}
+
+/** Issues a new sign-in token (32 random bytes, hex) for the teacher, valid for `TOKEN_LIFETIME_MS`. */
+export function issueToken(state: State, teacherId: string, now = Date.now()): string {
   if (!state.teachers.has(teacherId)) throw new Error('no such teacher: ' + teacherId)
+  const own: string[] = []
+  for (const [token, id] of state.tokens) {
+    if ((state.tokenExpiry.get(token) ?? 0) <= now) revokeToken(state, token)
+    else if (id === teacherId) own.push(token)
+  }
+  while (own.length >= MAX_TOKENS_PER_TEACHER) revokeToken(state, own.shift()!)
   const token = randomBytes(32).toString('hex')
   state.tokens.set(token, teacherId)
+  state.tokenExpiry.set(token, now + TOKEN_LIFETIME_MS)
   return token
 }
 
-/** The teacher a token names, if it is one the service issued. */
-export function teacherOf(state: State, token: string | null | undefined): Teacher | undefined {
+/** The teacher a token names, if it is one the service issued and it has not lapsed. */
+export function teacherOf(state: State, token: string | null | undefined, now = Date.now()): Teacher | undefined {
   if (!token) return undefined
   const id = state.tokens.get(token)
-  return id === undefined ? undefined : state.teachers.get(id)
+  if (id === undefined) return undefined
+  if ((state.tokenExpiry.get(token) ?? 0) <= now) {
+    revokeToken(state, token)
+    return undefined
+  }
+  return state.teachers.get(id)
 }

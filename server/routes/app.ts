@@ -4,7 +4,7 @@ import { fail, ok } from '../envelope'
 import { currentTeacher, requireTeacher, tokenOf } from '../auth'
 import { readBody } from '../params'
 import { BAD_PHONE, isMainlandMobile, NO_CODE, sendCode, useCode, type CodeBook } from '../sms'
-import { extendState, issueToken, type State, type Teacher } from '../state'
+import { extendState, issueToken, revokeToken, type State, type Teacher } from '../state'
 import type { RouteFamily } from '../types'
 
 /** How long a verified bound number lets its teacher bind a new one. */
@@ -93,7 +93,7 @@ const appFamily: RouteFamily = (app, state) => {
   app.post('/teacher/app/refresh', requireTeacher(state), (c) => {
     const teacher = c.get('teacher')
     const old = tokenOf(c)
-    if (old) state.tokens.delete(old)
+    if (old) revokeToken(state, old)
     return c.json(ok(issueToken(state, teacher.id)))
   })
 

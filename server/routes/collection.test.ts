@@ -44,11 +44,24 @@ describe('/teacher/collectionAndFollow/save', () => {
     ['an unknown type', { dataId: '2001', type: 2, userId: '1001' }, true, '收藏类型错误'],
     ['a book that does not exist', { dataId: '9999', type: 1, userId: '1001' }, true, '收藏的内容不存在'],
     ['a studio that does not exist', { dataId: 's1', type: '3', userId: '1001' }, true, '收藏的内容不存在'],
+    ['an article that does not exist', { dataId: 'no-such-article', type: 4, userId: '1001' }, true, '收藏的内容不存在'],
+    ['a book id of another type', { dataId: '2001', type: 4, userId: '1001' }, true, '收藏的内容不存在'],
     ['no dataId', { type: 4, userId: '1001' }, true, '收藏的内容不存在'],
   ])('refuses %s and changes nothing', async (_case, body, signedIn, msg) => {
     const { state, save } = setup()
     const token = signedIn ? issueToken(state, '1001') : undefined
     expect(await save(body, token)).toEqual({ success: false, msg, data: null })
+    expect(state.collections).toEqual([])
+  })
+})
+
+describe('a favourite of a thing gone from the service', () => {
+  it('can still be taken off, but not put back', async () => {
+    const { state, save } = setup()
+    const token = issueToken(state, '1001')
+    state.collections.push({ teacherId: '1001', type: '4', dataId: 'gone', createTime: 1 })
+    expect(await save({ dataId: 'gone', type: 4, userId: '1001' }, token)).toMatchObject({ success: true, data: { collection: false } })
+    expect(await save({ dataId: 'gone', type: 4, userId: '1001' }, token)).toMatchObject({ success: false, msg: '收藏的内容不存在' })
     expect(state.collections).toEqual([])
   })
 })

@@ -92,15 +92,17 @@ const collection: RouteFamily = (app, state) => {
     const raw = body.dataId
     const dataId = typeof raw === 'string' || typeof raw === 'number' ? String(raw).trim() : ''
     if (!dataId) return c.json(fail(NO_SUCH_TARGET))
-    const exists = targets.get(type)
-    if (exists && !exists(state, dataId)) return c.json(fail(NO_SUCH_TARGET))
 
     const teacherId = c.get('teacher').id
     const at = state.collections.findIndex((e) => e.teacherId === teacherId && e.type === type && e.dataId === dataId)
     if (at >= 0) {
+      // a mark can always be taken off, even of a thing gone from the service
       state.collections.splice(at, 1)
       return c.json(ok({ collection: false }, '已取消'))
     }
+    // only things that exist are collected: a type no family answers for takes nothing
+    const exists = targets.get(type)
+    if (!exists || !exists(state, dataId)) return c.json(fail(NO_SUCH_TARGET))
     state.collections.push({ teacherId, type, dataId, createTime: Date.now() })
     return c.json(ok({ collection: true }, '已收藏'))
   })

@@ -4,7 +4,6 @@
 // - "download": the address of a file the teacher has downloaded before (their
 //   download records), for the app to fetch again; other files are refused.
 import { randomBytes } from 'node:crypto'
-import { bodyLimit } from 'hono/body-limit'
 import { fail, ok } from '../envelope'
 import { requireTeacher } from '../auth'
 import { mediaUrl } from '../media'
@@ -17,6 +16,8 @@ export const NOT_YOUR_FILE = '您没有下载过该文件'
 
 /** The largest picture taken, bytes. */
 export const UPLOAD_LIMIT = 5 * 1024 * 1024
+/** The largest upload body: the picture and the multipart form's own overhead (the service-wide limits apply it). */
+export const UPLOAD_BODY_LIMIT = UPLOAD_LIMIT + 64 * 1024
 /** Pictures kept per teacher; the oldest that is not the avatar goes first. */
 const KEPT_PER_TEACHER = 20
 export const TOO_LARGE = '图片不能超过5MB'
@@ -95,8 +96,6 @@ const file: RouteFamily = (app, state) => {
   app.post(
     '/teacher/file/upload',
     requireTeacher(state),
-    // the multipart form's own overhead on top of the picture
-    bodyLimit({ maxSize: UPLOAD_LIMIT + 64 * 1024, onError: (c) => c.json(fail(TOO_LARGE), 413) }),
     async (c) => {
       const teacher = c.get('teacher')
       let form: Record<string, unknown>

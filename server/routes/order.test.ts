@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { loadSeed } from '../seed'
 import { createState, issueToken } from '../state'
+import { MAX_PENDING_PER_TEACHER, PENDING_LIFETIME_MS } from './order'
 
 function setup() {
   const state = createState(loadSeed(), { log: () => {} })
@@ -100,5 +101,34 @@ describe('the sandbox provider', () => {
       expect((await post(path, { id: state.orders.at(-1)!.id }, token)).status).toBe(404)
     }
     expect((await find('2001')).payState).toBe(false)
+  })
+})
+
+describe('pending orders', () => {
+  it('of the same book: the second confirmation is refused and its order voided', async () => {
+    const { state, post, order } = setup()
+    const a = JSON.parse((await order(1)).data)
+    const b = (await order(2)).data
+    expect(state.orders.filter((o) => o.dataId === '2001' && o.state === 'pending')).toHaveLength(2)
+    expect((await post('/sandbox-pay/confirm', { channel: 'wxpay', orderInfo: a })).body.success).toBe(true)
+    expect((await post('/sandbox-pay/confirm', { channel: 'alipay', orderInfo: b })).body).toEqual({ success: false, msg: '您已购买过该资源' })
+    expect(state.orders.filter((o) => o.teacherId === '1001' && o.dataId === '2001').map((o) => o.state)).toEqual(['paid', 'void'])
+  })
+
+  it('lapse after 30 minutes: a confirmation then is refused and nothing is bought', async () => {
+    const { state, post, order, find } = setup()
+    const info = JSON.parse((await order(1)).data)
+    state.orders.at(-1)!.createTime -= PENDING_LIFETIME_MS
+    expect((await post('/sandbox-pay/confirm', { channel: 'wxpay', orderInfo: info })).body).toEqual({ success: false, msg: '订单已过期' })
+    expect((await find('2001')).payState).toBe(false)
+    expect(state.orders.at(-1)!.state).toBe('void')
+  })
+
+  it('are bounded per teacher: a new one beyond the bound retires the oldest', async () => {
+    const { state, post, order } = setup()
+    const first = JSON.parse((await order(1)).data)
+    for (let i = 0; i < MAX_PENDING_PER_TEACHER; i++) await order(1)
+    expect(state.orders.filter((o) => o.teacherId === '1001' && o.state === 'pending')).toHaveLength(MAX_PENDING_PER_TEACHER)
+    expect((await post('/sandbox-pay/confirm', { channel: 'wxpay', orderInfo: first })).body.success).toBe(false)
   })
 })

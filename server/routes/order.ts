@@ -22,7 +22,8 @@ export interface Order {
   dataId: string
   type: PayChannel
   payType: 1
-  state: 'pending' | 'paid'
+  /** "void": a pending order that lapsed, gave way to a newer one or lost to an order already paid */
+  state: 'pending' | 'paid' | 'void'
   /** the price in yuan when ordered, as text */
   amount: string
   commodityName: string
@@ -85,6 +86,37 @@ extendState((state, seed) => {
     }
   })
 })
+
+/** How long a pending order can be paid. */
+export const PENDING_LIFETIME_MS = 30 * 60_000
+/** Pending orders one teacher may hold; a new one beyond retires the oldest. */
+export const MAX_PENDING_PER_TEACHER = 5
+export const ORDER_EXPIRED = '订单已过期'
+
+/** Voids the pending orders that have lapsed, and forgets void ones. */
+function pruneOrders(state: State, now: number): void {
+  for (const o of state.orders) if (o.state === 'pending' && now - o.createTime >= PENDING_LIFETIME_MS) o.state = 'void'
+  state.orders = state.orders.filter((o) => o.state !== 'void')
+}
+
+/**
+ * Whether a pending order may be paid now: it has not lapsed, and its teacher
+ * has not paid for the book by another order. An order that may not is voided,
+ * and the reason is given.
+ */
+export function payable(state: State, order: Order, now = Date.now()): true | string {
+  if (order.state === 'paid') return '订单已支付'
+  if (order.state !== 'pending') return ORDER_EXPIRED
+  if (now - order.createTime >= PENDING_LIFETIME_MS) {
+    order.state = 'void'
+    return ORDER_EXPIRED
+  }
+  if (hasPaid(state, order.teacherId, order.dataId)) {
+    order.state = 'void'
+    return ALREADY_BOUGHT
+  }
+  return true
+}
 
 export function hasPaid(state: State, teacherId: string, dataId: string): boolean {
   return state.orders.some((o) => o.teacherId === teacherId && o.dataId === dataId && o.state === 'paid')
@@ -189,6 +221,11 @@ const order: RouteFamily = (app, state) => {
     const teacherId = c.get('teacher').id
     if (hasPaid(state, teacherId, book.id)) return c.json(fail(ALREADY_BOUGHT))
 
+    const now = Date.now()
+    pruneOrders(state, now)
+    const pending = state.orders.filter((o) => o.teacherId === teacherId && o.state === 'pending')
+    while (pending.length >= MAX_PENDING_PER_TEACHER) pending.shift()!.state = 'void'
+
     const created: Order = {
       id: newId('o'),
       teacherId,
@@ -199,7 +236,7 @@ const order: RouteFamily = (app, state) => {
       amount: String(book.price),
       commodityName: book.name ?? '',
       commodityImage: book.cover,
-      createTime: Date.now(),
+      createTime: now,
       tradeNo: newId(type === 1 ? 'wx' : 'ali'),
     }
     state.orders.push(created)

@@ -6,8 +6,10 @@ import { extendState, type State } from '../state'
 
 /** How long a pending sign-in can be confirmed, ms. */
 export const SIGN_IN_LIFETIME_MS = 5 * 60_000
-/** At most this many sign-ins wait at once; lapsed ones are dropped first. */
-export const MAX_PENDING = 1000
+/** At most this many sign-ins wait at once, from all clients; lapsed ones are dropped first. */
+export const MAX_PENDING = 20_000
+/** Sign-ins one client may keep waiting; a new one beyond retires its oldest. */
+export const MAX_PENDING_PER_CLIENT = 10
 
 export const SCHEME = 'lmbr://'
 
@@ -16,6 +18,8 @@ export interface WebSignIn {
   expiresAt: number
   /** set once the app confirmed it: the teacher the web edition is signed in as */
   teacherId?: string
+  /** the address of the client whose page asked for it */
+  client?: string
 }
 
 export type SignInStatus = 'pending' | 'confirmed' | 'expired'
@@ -35,10 +39,12 @@ function prune(state: State, now: number): void {
 }
 
 /** Opens a pending sign-in, or undefined while too many wait. */
-export function openSignIn(state: State, now = Date.now()): WebSignIn | undefined {
+export function openSignIn(state: State, now = Date.now(), client = 'local'): WebSignIn | undefined {
   prune(state, now)
+  const own = [...state.webSignIns.values()].filter((s) => s.client === client && s.teacherId === undefined)
+  while (own.length >= MAX_PENDING_PER_CLIENT) state.webSignIns.delete(own.shift()!.id)
   if (state.webSignIns.size >= MAX_PENDING) return undefined
-  const signIn: WebSignIn = { id: randomUUID(), expiresAt: now + SIGN_IN_LIFETIME_MS }
+  const signIn: WebSignIn = { id: randomUUID(), expiresAt: now + SIGN_IN_LIFETIME_MS, client }
   state.webSignIns.set(signIn.id, signIn)
   return signIn
 }

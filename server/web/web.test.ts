@@ -3,13 +3,14 @@ import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { loadSeed } from '../seed'
 import { createState, issueToken } from '../state'
-import { MAX_PENDING, openSignIn } from './signIns'
+import { MAX_PENDING, MAX_PENDING_PER_CLIENT, openSignIn } from './signIns'
+import { SIGN_INS_PER_MINUTE } from './index'
 
 function setup() {
   const state = createState(loadSeed(), { log: () => {} })
   const app = createApp(state, { distDir: '/nonexistent' })
   const call = (path: string, init?: RequestInit) => app.fetch(new Request('http://localhost' + path, init))
-  return { state, call }
+  return { state, app, call }
 }
 
 describe('the web edition\'s sign-in', () => {
@@ -54,10 +55,27 @@ describe('the web edition\'s sign-in', () => {
 
   it('keeps at most a fixed number waiting, dropping lapsed ones first', async () => {
     const { state, call } = setup()
-    for (let i = 0; i < MAX_PENDING; i++) openSignIn(state)
+    for (let i = 0; i < MAX_PENDING; i++) state.webSignIns.set('s' + i, { id: 's' + i, expiresAt: Date.now() + 60_000, client: 'c' + i })
     expect((await call('/web/signin/new', { method: 'POST' })).status).toBe(503)
     for (const s of state.webSignIns.values()) s.expiresAt = 0
     expect((await call('/web/signin/new', { method: 'POST' })).status).toBe(200)
     expect(state.webSignIns.size).toBe(1)
+  })
+
+  it('limits each client, so a flood from one leaves the page served to others', async () => {
+    const { state, app } = setup()
+    // the client is the connection's peer address, as the node server hands it
+    const from = (address: string) => ({ incoming: { socket: { remoteAddress: address } } })
+    const flood = async (address: string, n: number) => {
+      const statuses: number[] = []
+      for (let i = 0; i < n; i++) statuses.push((await app.fetch(new Request('http://localhost/web/signin/new', { method: 'POST' }), from(address))).status)
+      return statuses
+    }
+    const statuses = await flood('10.0.0.66', 1000)
+    expect(statuses.filter((s) => s === 200)).toHaveLength(SIGN_INS_PER_MINUTE)
+    expect(statuses.filter((s) => s === 429)).toHaveLength(1000 - SIGN_INS_PER_MINUTE)
+    // the flooding client keeps only a few codes waiting
+    expect([...state.webSignIns.values()].filter((s) => s.client === '10.0.0.66')).toHaveLength(MAX_PENDING_PER_CLIENT)
+    expect((await flood('10.0.0.7', 1))[0]).toBe(200)
   })
 })
