@@ -1,4 +1,5 @@
 import { createApp, h } from 'vue'
+import './theme.css'
 import './styles.css'
 import Shell from './shell/Shell.vue'
 import { PageStack } from './shell/pageStack'

@@ -1,8 +1,8 @@
-import { defineComponent } from 'vue'
+import { defineComponent, h } from 'vue'
 import { platform } from '@/platform'
 import type { Reply } from '@/api/client'
 import type { ResourceRow } from '@/api/resources'
-import type { SegmentItem } from '@/components/SegmentTabs'
+import CoverGrid from '@/components/CoverGrid'
 import type { Page } from '@/utils/values'
 import { pagedList } from './pagedList'
 
@@ -15,8 +15,8 @@ export type ResourcePageCall = (current: number, size: number, grade: number) =>
 export interface ResourceListOptions {
   /** the page header's title */
   title: string
-  /** the three grade bands, values 1 to 3 */
-  tabs: SegmentItem[]
+  /** the labels of the three grade bands (the values 1 to 3, in order) */
+  bands: [string, string, string]
   /** the endpoint of the list */
   fetch: ResourcePageCall
   /** the route a tap on a card pushes */
@@ -27,6 +27,7 @@ export interface ResourceListOptions {
  * The paged grade-band list of the whole-book reading and textbook resource
  * screens: fifteen rows a page, the next page on reaching the bottom, and the
  * end told by "暂无更多数据". A reply from before a band switch is dropped.
+ * It draws the screen as a cover grid under the page header and the bands.
  */
 export function resourceList(options: ResourceListOptions) {
   return defineComponent({
@@ -41,7 +42,7 @@ export function resourceList(options: ResourceListOptions) {
     data() {
       return {
         title: options.title,
-        tabs: options.tabs,
+        tabs: options.bands.map((label, i) => ({ label, value: i + 1 })),
         /** the selected segment, 1 to 3 */
         currentTab: 1,
         /** the grade band sent to the service; always `currentTab` */
@@ -58,6 +59,16 @@ export function resourceList(options: ResourceListOptions) {
       goDetail(row: ResourceRow) {
         platform.navigation.navigateTo(options.detail(row))
       },
+    },
+    render() {
+      return h(CoverGrid, {
+        title: this.title,
+        tabs: this.tabs,
+        current: this.currentTab,
+        rows: this.listData,
+        onSelect: this.switchTab,
+        onOpen: this.goDetail,
+      })
     },
   })
 }
