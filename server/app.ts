@@ -30,6 +30,10 @@ import notificationState from './routes/notificationState'
 import downloadRecord from './routes/downloadRecord'
 import articleLibrary from './routes/articleLibrary'
 import hotSearch from './routes/hotSearch'
+import magazine from './routes/magazine'
+import course from './routes/course'
+import courseCatalogue from './routes/courseCatalogue'
+import courseResources from './routes/courseResources'
 import webEdition from './web'
 import file, { TOO_LARGE, UPLOAD_BODY_LIMIT } from './routes/file'
 import { limitBodies } from './limits'
@@ -58,6 +62,10 @@ const families: RouteFamily[] = [
   downloadRecord,
   articleLibrary,
   hotSearch,
+  magazine,
+  course,
+  courseCatalogue,
+  courseResources,
   webEdition,
   file,
 ]

@@ -49,4 +49,18 @@ const textbook: FileResourceSeed[] = bookResources.flatMap((r, i) =>
       ],
 )
 
-export const fileResources: FileResourceSeed[] = [...first, ...rest, ...textbook]
+// Magazine issues (4001-4999) show all their files in one list, whatever the
+// type; issue 4002 has none.
+const magazineIssues: FileResourceSeed[] = [
+  file('4001', 1, '本期导读：让整本书阅读走进日常课堂.pdf', PDF, 1258291),
+  file('4001', 6, '专题：低年级绘本共读的三种课型与课堂实录（附教学设计与学生作品选登）.docx', DOCX, 60416),
+  file('4001', 3, '教学小工具：阅读记录单.png', PNG, 14045),
+  file('4003', 5, '名师课堂：《小英雄雨来》教学实录.pdf', PDF, 2097152),
+  file('4003', 2, '习作评改案例.docx', DOCX, 45056),
+  file('4004', 1, '整本书阅读专刊（全本）.pdf', PDF, 5242880),
+  file('4011', 7, '三月刊·读写练习.pdf', PDF, 524288),
+  file('4012', 7, '四月刊·读写练习.pdf', PDF, 524288),
+  file('4021', 1, '合订本·上册目录.pdf', PDF, 98304),
+]
+
+export const fileResources: FileResourceSeed[] = [...first, ...rest, ...textbook, ...magazineIssues]

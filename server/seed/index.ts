@@ -16,6 +16,8 @@ import { leaveComments } from './leaveComments'
 import { notifications } from './notifications'
 import { articles, hotSearch } from './articles'
 import { downloadRecords, moreOrders } from './records'
+import { magazines } from './magazine'
+import { courses, courseCatalogues, courseResources } from './course'
 
 const parts: Seed = {
   teachers,
@@ -34,6 +36,10 @@ const parts: Seed = {
   articles,
   hotSearch,
   downloadRecords,
+  magazines,
+  courses,
+  courseCatalogues,
+  courseResources,
 }
 
 /** A fresh copy of the seed, so that no state shares records with another. */
