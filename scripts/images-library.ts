@@ -9,6 +9,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { BRAND, GREY, icon, lucide, render, type Picture } from './images'
+import { writeWebp } from './images-webp'
 
 const outDir = join(resolve(dirname(fileURLToPath(import.meta.url)), '..'), 'src/static/img')
 
@@ -58,3 +59,4 @@ for (const [name, pic] of Object.entries(pictures)) {
   writeFileSync(file, png)
   console.log(`${name.padEnd(20)} ${pic.width}x${pic.height}  ${(png.length / 1024).toFixed(1)} KB`)
 }
+await writeWebp(Object.keys(pictures))
