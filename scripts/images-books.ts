@@ -5,14 +5,7 @@
 //
 // Our own drawings (lucide icons and simple shapes), through the helpers of
 // scripts/images.ts.
-import { BRAND, GREY, glyph, icon, pictures as appPictures, writePictures, type Picture } from './images'
-
-const svgDoc = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
-
-function picture(width: number, height: number, body: () => string): Picture {
-  return { width, height, svg: () => svgDoc(width, height, body()) }
-}
+import { BRAND, GREY, glyph, icon, picture, pictures as appPictures, writePictures, type Picture } from './images'
 
 /** A round payment channel mark: a disc with a white drawing. */
 function channel(color: string, drawing: string): Picture {

@@ -5,29 +5,7 @@
 //
 // Our own drawings (lucide icons and simple shapes), through the helpers of
 // scripts/images.ts.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { BRAND, GREY, icon, lucide, render, type Picture } from './images'
-import { writeWebp } from './images-webp'
-
-const outDir = join(resolve(dirname(fileURLToPath(import.meta.url)), '..'), 'src/static/img')
-
-const svgDoc = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
-
-function picture(width: number, height: number, body: () => string): Picture {
-  return { width, height, svg: () => svgDoc(width, height, body()) }
-}
-
-/** A lucide icon of `size` px centred at (cx, cy). */
-function glyph(name: string, cx: number, cy: number, size: number, color: string, width = 1.6): string {
-  const s = size / 24
-  return (
-    `<g transform="translate(${cx - size / 2} ${cy - size / 2}) scale(${s})" fill="none" stroke="${color}" ` +
-    `stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${lucide(name)}</g>`
-  )
-}
+import { BRAND, GREY, glyph, icon, picture, writePictures, type Picture } from './images'
 
 /** A small round learner's picture: a disc with a head and shoulders. */
 function learner(bg: string, fg: string): Picture {
@@ -52,11 +30,4 @@ const pictures: Record<string, Picture> = {
   'courseDefault.png': picture(630, 250, () => `<rect width="630" height="250" fill="#EEEFF1"/>${glyph('monitor-play', 315, 125, 80, GREY, 1.4)}`),
 }
 
-for (const [name, pic] of Object.entries(pictures)) {
-  const png = render(pic)
-  const file = join(outDir, name)
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, png)
-  console.log(`${name.padEnd(20)} ${pic.width}x${pic.height}  ${(png.length / 1024).toFixed(1)} KB`)
-}
-await writeWebp(Object.keys(pictures))
+await writePictures(pictures)

@@ -31,7 +31,7 @@ export interface Picture {
 
 /* ------------------------------------------------------------------ helpers */
 
-function svgDoc(width: number, height: number, body: string): string {
+export function svgDoc(width: number, height: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`
 }
 
@@ -41,6 +41,11 @@ export function lucide(name: string): string {
   const inner = /<svg[^>]*>([\s\S]*)<\/svg>/.exec(text)
   if (!inner) throw new Error(`not an SVG icon: ${name}`)
   return inner[1]!.trim()
+}
+
+/** A picture of `width` x `height` px drawn by `body`. */
+export function picture(width: number, height: number, body: () => string): Picture {
+  return { width, height, svg: () => svgDoc(width, height, body()) }
 }
 
 /** A lucide icon of `size` px centred at (cx, cy), as SVG elements to place in a picture. */

@@ -2,25 +2,7 @@
 //   npx tsx server/scripts/media-home.ts
 // Carousel slides (recommend-*.png, drawn at 670 x 250) and studio member
 // avatars (member-*.png); our own drawings rendered with resvg.
-import { Resvg } from '@resvg/resvg-js'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-
-const MEDIA = fileURLToPath(new URL('../media/', import.meta.url))
-
-function write(rel: string, bytes: Uint8Array): void {
-  const path = join(MEDIA, rel)
-  mkdirSync(dirname(path), { recursive: true })
-  writeFileSync(path, bytes)
-  console.log(`${rel} (${bytes.length} bytes)`)
-}
-
-const png = (svg: string) =>
-  new Resvg(svg, { font: { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans' } }).render().asPng()
-
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+import { png, svg, write } from './mediaFiles'
 
 /** A slide: gradient, a motif at the right and two lines of text. */
 function slide(title: string, line: string, from: string, to: string, motif: string): string {

@@ -4,26 +4,9 @@
 // (course-cover-*.png, 630 x 250), a course introduction picture, the course
 // player's poster, and one video file per lesson (lesson-*.mp4): with ffmpeg,
 // its own test pattern; without it, a copy of videos/sample.mp4.
-import { Resvg } from '@resvg/resvg-js'
-import { execFileSync } from 'node:child_process'
-import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-
-const MEDIA = fileURLToPath(new URL('../media/', import.meta.url))
-
-function write(rel: string, bytes: Uint8Array): void {
-  const path = join(MEDIA, rel)
-  mkdirSync(dirname(path), { recursive: true })
-  writeFileSync(path, bytes)
-  console.log(`${rel} (${bytes.length} bytes)`)
-}
-
-const png = (svg: string) =>
-  new Resvg(svg, { font: { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans' } }).render().asPng()
-
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+import { copyFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { hasFfmpeg, MEDIA, png, svg, testVideo, write } from './mediaFiles'
 
 function issueCover(label: string, from: string, to: string): string {
   return svg(
@@ -91,27 +74,10 @@ const pictures: Record<string, string> = {
 for (const [rel, source] of Object.entries(pictures)) write(rel, png(source))
 
 const patterns = ['testsrc', 'smptebars', 'rgbtestsrc', 'testsrc2']
-let ffmpeg = true
-try {
-  execFileSync('ffmpeg', ['-version'], { stdio: 'ignore' })
-} catch {
-  ffmpeg = false
-}
+const ffmpeg = hasFfmpeg()
 patterns.forEach((pattern, i) => {
   const rel = `videos/lesson-${i + 1}.mp4`
-  const path = join(MEDIA, rel)
-  if (!ffmpeg) {
-    copyFileSync(join(MEDIA, 'videos/sample.mp4'), path)
-    console.log(`${rel} (a copy of videos/sample.mp4: ffmpeg is not installed)`)
-    return
-  }
-  execFileSync('ffmpeg', [
-    '-y', '-loglevel', 'error',
-    '-f', 'lavfi', '-i', `${pattern}=size=320x180:rate=15:duration=4`,
-    '-f', 'lavfi', '-i', `sine=frequency=${330 + i * 110}:duration=4`,
-    '-c:v', 'libx264', '-profile:v', 'baseline', '-pix_fmt', 'yuv420p', '-crf', '32',
-    '-c:a', 'aac', '-b:a', '32k', '-shortest', '-movflags', '+faststart',
-    path,
-  ])
-  console.log(rel)
+  if (ffmpeg) return testVideo(rel, pattern, 330 + i * 110)
+  copyFileSync(join(MEDIA, 'videos/sample.mp4'), join(MEDIA, rel))
+  console.log(`${rel} (a copy of videos/sample.mp4: ffmpeg is not installed)`)
 })

@@ -3,29 +3,10 @@
 // Pictures are our own drawings rendered with resvg; the PDF and the .docx are
 // written byte by byte here; the video is made with ffmpeg's test pattern when
 // ffmpeg is installed (otherwise the committed one is kept).
-import { Resvg } from '@resvg/resvg-js'
-import { execFileSync } from 'node:child_process'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { crc32 } from 'node:zlib'
+import { hasFfmpeg, png, svg, testVideo, write } from './mediaFiles'
 
-const MEDIA = fileURLToPath(new URL('../media/', import.meta.url))
 const BRAND = '#ABCB06'
-
-function write(rel: string, bytes: Uint8Array | string): void {
-  const path = join(MEDIA, rel)
-  mkdirSync(dirname(path), { recursive: true })
-  writeFileSync(path, bytes)
-  console.log(`${rel} (${typeof bytes === 'string' ? Buffer.byteLength(bytes) : bytes.length} bytes)`)
-}
-
-function png(svg: string): Uint8Array {
-  return new Resvg(svg, { font: { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans' } }).render().asPng()
-}
-
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 
 function cover(label: string, bg: string, fg: string): string {
   return svg(
@@ -189,24 +170,11 @@ function docx(paragraphs: string[]): Buffer {
 }
 
 function video(rel: string): void {
-  const path = join(MEDIA, rel)
-  try {
-    execFileSync('ffmpeg', ['-version'], { stdio: 'ignore' })
-  } catch {
+  if (!hasFfmpeg()) {
     console.log(`${rel}: ffmpeg is not installed, keeping the committed file`)
     return
   }
-  mkdirSync(dirname(path), { recursive: true })
-  // 4 s of test pattern with a tone, H.264 + AAC, index at the front so playback starts at once.
-  execFileSync('ffmpeg', [
-    '-y', '-loglevel', 'error',
-    '-f', 'lavfi', '-i', 'testsrc=size=320x180:rate=15:duration=4',
-    '-f', 'lavfi', '-i', 'sine=frequency=440:duration=4',
-    '-c:v', 'libx264', '-profile:v', 'baseline', '-pix_fmt', 'yuv420p', '-crf', '32',
-    '-c:a', 'aac', '-b:a', '32k', '-shortest', '-movflags', '+faststart',
-    path,
-  ])
-  console.log(rel)
+  testVideo(rel)
 }
 
 const pictures: Record<string, string> = {

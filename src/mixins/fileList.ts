@@ -2,7 +2,6 @@ import { defineComponent, markRaw } from 'vue'
 import { platform } from '@/platform'
 import { bookFiles, type FileResource } from '@/api/fileResources'
 import { FileOpening, type FileOpeningOptions } from '@/utils/openFile'
-import { resized } from '@/utils/picture'
 import { screenLifetime } from './lifetime'
 
 export const GUIDE_ROUTE = '/pages/my/submission/uploadGuide'
@@ -32,10 +31,6 @@ export function fileList(opening: FileOpeningOptions) {
       loadFiles(dataId: string): Promise<FileItem[]> {
         if (!dataId) return new Promise(() => {})
         return this.life.reply(bookFiles(dataId)).then((res) => res.data ?? new Promise<FileItem[]>(() => {}))
-      },
-      /** The thumbnail at the size of its place in a row. */
-      fileCover(file: FileItem): string {
-        return resized(file.cover, 150, 90)
       },
       viewFile(file: FileItem) {
         this.opening.open(file.path, file.name)

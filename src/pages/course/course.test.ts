@@ -78,8 +78,8 @@ describe('the course tab', () => {
     const held: Array<() => void> = []
     tp.http.override(PAGE, () => new Promise<undefined>((r) => held.push(() => r(undefined))))
     const page = await mountPage(Course)
-    page.vm.onReachBottom()
-    page.vm.onReachBottom()
+    page.vm.onReachBottom!()
+    page.vm.onReachBottom!()
     await settle()
     expect(asked()).toEqual(['1:1'])
     await page.wrapper.findAll('.segment-tabs__item')[1]!.trigger('click')

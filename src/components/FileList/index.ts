@@ -1,0 +1,4 @@
+import FileList from './FileList.vue'
+
+export type { ListedFile } from './FileList.vue'
+export default FileList
