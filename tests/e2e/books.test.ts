@@ -54,6 +54,17 @@ test.describe('whole-book reading resources', () => {
     await expect(toast(page, '暂无更多数据')).toBeVisible()
   })
 
+  test('one fling to the end after page 2 asks page 3 and tells the end', async ({ page, signIn }) => {
+    await signIn()
+    await page.goto('/#/pages/index/books/books')
+    await expect(cards(page)).toHaveCount(15)
+    await scrollToEnd(page)
+    await expect(cards(page)).toHaveCount(20)
+    await scrollToEnd(page)
+    await expect(toast(page, '暂无更多数据')).toBeVisible()
+    await expect(cards(page)).toHaveCount(20)
+  })
+
   test('a card opens the detail; a PDF opens in the viewer; the favourite stays after going back and in again', async ({ page, signIn }) => {
     await signIn()
     await page.goto('/#/pages/index/books/books')
