@@ -1,5 +1,7 @@
 import type { DocumentOpener } from './definitions'
 import { el, openOverlay } from '../overlay'
+import { isLocalOrWebFile } from '../address'
+import { releaseFile } from '../localFiles'
 
 type Kind = 'pdf' | 'image' | 'other'
 
@@ -28,14 +30,24 @@ function kindOf(mime: string, fileType: string | undefined, name: string | undef
 export function createWebDocument(): DocumentOpener {
   return {
     async open({ filePath, fileType, name }) {
-      if (!/^(blob:|https?:)/i.test(filePath)) throw new Error('document: not a downloaded file')
+      if (!isLocalOrWebFile(filePath)) throw new Error('document: not a downloaded file')
       const res = await fetch(filePath)
       if (!res.ok) throw new Error('document: the file cannot be read')
       const blob = await res.blob()
       const title = name || decodeURIComponent(filePath.split(/[?#]/)[0]!.split('/').pop() || '') || '文件'
       const kind = kindOf(blob.type, fileType, name || filePath)
       const url = filePath.startsWith('blob:') ? filePath : URL.createObjectURL(blob)
-      const viewer = openOverlay({ title, full: true, closable: true, name: 'lmbr-document' })
+      // the file is read into memory for the viewer only: closing the viewer (or its screen) gives it back
+      const viewer = openOverlay({
+        title,
+        full: true,
+        closable: true,
+        name: 'lmbr-document',
+        onClosed: () => {
+          releaseFile(url)
+          if (url !== filePath) releaseFile(filePath)
+        },
+      })
       viewer.foot.remove()
       viewer.root.dataset.kind = kind
       if (kind === 'pdf') {

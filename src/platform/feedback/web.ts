@@ -1,4 +1,5 @@
 import type { Feedback, ModalResult } from './definitions'
+import { hostLayer } from '../overlay'
 
 type Vant = typeof import('./vant')
 type ToastHandle = ReturnType<Vant['showToast']>
@@ -10,10 +11,37 @@ export function loadFeedbackWidgets(): Promise<Vant> {
   return loading
 }
 
+/**
+ * The layer that keeps taps off the shown screen while the loading indicator
+ * is up. It covers the screen below its page header, so the back arrow still
+ * takes a tap: going back closes the screen, and with it the indicator.
+ */
+function blockScreen(onScreenClosed: () => void): () => void {
+  const frame = document.querySelector<HTMLElement>('.phone-frame') ?? document.body
+  const header = document.querySelector('.page-layer.is-active .page-header')
+  const top = header ? Math.max(0, header.getBoundingClientRect().bottom - frame.getBoundingClientRect().top) : 0
+  const layer = document.createElement('div')
+  layer.className = 'lmbr-loading-block'
+  layer.style.cssText = `position:absolute;left:0;right:0;bottom:0;top:${top}px;z-index:2999;background:transparent;touch-action:none`
+  layer.addEventListener('touchmove', (e) => e.preventDefault(), { passive: false })
+  frame.appendChild(layer)
+  // the back arrow passes it by; when its screen closes, the indicator goes with it
+  const host = hostLayer(layer, { modal: false, dismiss: onScreenClosed })
+  return () => {
+    host.release()
+    layer.remove()
+  }
+}
+
 /** Vant's toast, loading toast and dialog; the loading indicator is a toast of its own. */
 export function createWebFeedback(): Feedback {
   let toast: ToastHandle | null = null
   let spinner: ToastHandle | null = null
+  let unblock: (() => void) | null = null
+  const release = () => {
+    unblock?.()
+    unblock = null
+  }
   // Toasts and the indicator run in the order called ("show then hide" never
   // the other way round), also while the widgets are still loading.
   let chain: Promise<unknown> = Promise.resolve()
@@ -25,7 +53,7 @@ export function createWebFeedback(): Feedback {
   // Vant has one dialog: a second one waits for the answer to the first,
   // without holding up the toasts.
   let dialogs: Promise<unknown> = Promise.resolve()
-  return {
+  const feedback: Feedback = {
     showToast({ title, icon = 'none', duration = 1500 }) {
       void run((v) => {
         toast?.close()
@@ -40,12 +68,16 @@ export function createWebFeedback(): Feedback {
       })
     },
     showLoading({ title, mask = true }) {
+      // the screen is blocked at once, also while the widgets are still loading
+      release()
+      if (mask) unblock = blockScreen(() => feedback.hideLoading())
       void run((v) => {
         spinner?.close()
-        spinner = v.showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: 'lmbr-loading' })
+        spinner = v.showLoadingToast({ message: title, duration: 0, forbidClick: false, className: 'lmbr-loading' })
       })
     },
     hideLoading() {
+      release()
       void run(() => {
         spinner?.close()
         spinner = null
@@ -75,4 +107,5 @@ export function createWebFeedback(): Feedback {
       return opened
     },
   }
+  return feedback
 }

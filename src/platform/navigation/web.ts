@@ -2,6 +2,7 @@ import type { PageStack } from '@/shell/pageStack'
 import { entryRoute, isRegistered, isTabRoute } from '@/pages.config'
 import { parseRoute } from '@/shell/route'
 import type { Navigation } from './definitions'
+import { bindOverlaysToScreens, dismissTopOverlay, syncOverlays } from '../overlay'
 
 interface HistoryMark {
   lmbr: number
@@ -39,6 +40,13 @@ export function createWebNavigation(stack: PageStack): Navigation & { start(): v
     if (top) entryAt.set(top.id, at)
   }
 
+  // the layers the device stand-ins draw belong to the screen shown when they open
+  bindOverlaysToScreens(() => stack.top?.id)
+  const syncLayers = () => {
+    const alive = new Set([...stack.state.stack, ...stack.state.tabs].map((e) => e.id))
+    syncOverlays(alive, stack.top?.id)
+  }
+
   const mark = (at: number): HistoryMark => ({ lmbr: generation, depth: depth(), at })
   const topHash = () => {
     const top = stack.top
@@ -57,8 +65,15 @@ export function createWebNavigation(stack: PageStack): Navigation & { start(): v
       lengthSeen = history.length
     }
     if (m && m.lmbr === generation && m.depth < depth()) {
+      // the back closes the shown screen's top layer first; the screen stays, with its entry
+      if (dismissTopOverlay()) {
+        history.pushState(mark(m.at + 1), '', topHash())
+        settle(m.at + 1)
+        return
+      }
       stack.pop(depth() - m.depth)
       settle(m.at)
+      syncLayers()
       return
     }
     if (!m) {
@@ -80,6 +95,7 @@ export function createWebNavigation(stack: PageStack): Navigation & { start(): v
         const at = here() + 1
         history.pushState(mark(at), '', topHash())
         settle(at)
+        syncLayers()
       }
     },
     navigateBack(delta = 1) {
@@ -91,6 +107,7 @@ export function createWebNavigation(stack: PageStack): Navigation & { start(): v
       const from = here()
       const n = stack.pop(delta)
       if (n === 0) return
+      syncLayers()
       const back = entryAt.get(stack.top!.id)
       const steps = back !== undefined && back < from ? from - back : n
       current = from - steps
@@ -101,12 +118,14 @@ export function createWebNavigation(stack: PageStack): Navigation & { start(): v
       if (stack.switchTab(url)) {
         generation++
         replace()
+        syncLayers()
       }
     },
     reLaunch(url: string) {
       if (stack.relaunch(url)) {
         generation++
         replace()
+        syncLayers()
       }
     },
     getCurrentPages: () => stack.pages(),

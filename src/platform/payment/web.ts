@@ -41,7 +41,14 @@ export function createWebPayment({ baseUrl }: { baseUrl: () => string }): Paymen
     pay(options) {
       return new Promise<void>((resolve, reject) => {
         const channel = CHANNEL_NAME[options.provider] ?? String(options.provider)
-        const cashier = openOverlay({ title: '收银台（沙箱）', name: 'lmbr-cashier' })
+        let confirming = false
+        // closed by the browser's back or with its screen: cancelled, the order stays unpaid
+        const cashier = openOverlay({
+          title: '收银台（沙箱）',
+          name: 'lmbr-cashier',
+          onDismiss: () => reject(new Error('payment cancelled')),
+          canDismiss: () => !confirming,
+        })
         cashier.body.appendChild(el('p', 'lmbr-cashier__channel', channel))
         const amount = amountOf(options)
         if (amount) cashier.body.appendChild(el('p', 'lmbr-cashier__amount', `订单金额 ¥${amount}`))
@@ -63,6 +70,7 @@ export function createWebPayment({ baseUrl }: { baseUrl: () => string }): Paymen
         cashier.foot.append(cancel, fail, pay)
 
         async function confirm() {
+          confirming = true
           for (const b of [pay, cancel, fail]) b.disabled = true
           pay.textContent = '正在支付…'
           try {

@@ -1,4 +1,5 @@
 import type { Scanner } from './definitions'
+import { hostLayer } from '../overlay'
 
 type Decode = typeof import('jsqr').default
 
@@ -81,12 +82,14 @@ export function createWebScanner(): Scanner {
         let decode: Decode | null = null
         let timer: ReturnType<typeof setTimeout> | undefined
         let done = false
+        let layer: { release(): void } | null = null
 
         const finish = (outcome: { result: string } | Error) => {
           if (done) return
           done = true
           busy = false
           clearTimeout(timer)
+          layer?.release()
           stream?.getTracks().forEach((t) => t.stop())
           video.srcObject = null
           root.remove()
@@ -116,6 +119,8 @@ export function createWebScanner(): Scanner {
 
         cancel.addEventListener('click', () => finish(new Error('cancelled')))
         ;(document.querySelector('.phone-frame') ?? document.body).appendChild(root)
+        // the browser's back, or its screen closing, cancels the scan
+        layer = hostLayer(root, { dismiss: () => finish(new Error('cancelled')) })
 
         loadDecoder().then(
           (d) => {

@@ -17,7 +17,11 @@ function linkOf(o: ShareOptions): string | undefined {
  */
 function previewSheet(o: ShareOptions, clipboard: Clipboard): Promise<void> {
   return new Promise<void>((resolve, reject) => {
-    const sheet = openOverlay({ title: `分享到${TARGET[o.provider] ?? o.provider}`, name: 'lmbr-share' })
+    const sheet = openOverlay({
+      title: `分享到${TARGET[o.provider] ?? o.provider}`,
+      name: 'lmbr-share',
+      onDismiss: () => reject(new Error('share cancelled')),
+    })
     const card = el('div', 'lmbr-share__card')
     card.style.cssText = 'display:flex;gap:12px;padding:12px;border-radius:8px;background:#f5f5f5'
     if (o.imageUrl && (isLocalOrWebFile(o.imageUrl) || /^data:image\//i.test(o.imageUrl))) {
