@@ -55,6 +55,15 @@ export const test = base.extend<Fixtures, { service: RunningServer }>({
   },
 })
 
+let freshTeachers = 0
+/** A teacher of the test's own, as one who has just signed up (no records, nothing read). */
+export function freshTeacher(service: RunningServer): string {
+  const n = freshTeachers++
+  const id = `e2e-${process.pid}-${n}`
+  service.state.teachers.set(id, { id, phone: '135' + String(process.pid % 10000).padStart(4, '0') + String(n).padStart(4, '0') })
+  return id
+}
+
 /** The screen shown on top of the stack. */
 export function activePage(page: Page) {
   return page.locator('.page-layer.is-active')

@@ -1,20 +1,12 @@
 import type { Page } from '@playwright/test'
 import { addStaffReply } from '../../server/routes/leaveComments'
-import { test, expect, activePage } from './fixtures'
-
-let next = 0
-/** A teacher of their own for each test, as one who just signed up. */
-function newTeacher(service: { state: { teachers: Map<string, { id: string; phone: string; name?: string }> } }) {
-  const id = `e2e-msg-${process.pid}-${next++}`
-  service.state.teachers.set(id, { id, phone: '1350000' + String(1000 + next).slice(-4), name: '新老师' })
-  return id
-}
+import { test, expect, activePage, freshTeacher } from './fixtures'
 
 const notice = (page: Page, text: string) => activePage(page).locator('.message-list__swipe', { hasText: text })
 
 test.describe('messages and notices', () => {
   test('a notice opens its target and turns read; a swipe shows "删除", which removes it', async ({ page, signIn, service }) => {
-    await signIn(newTeacher(service))
+    await signIn(freshTeacher(service))
     await page.goto('/#/pages/my/message/messageList')
     const list = activePage(page)
     await expect(list.locator('.page-header__title')).toHaveText('消息')
@@ -40,7 +32,7 @@ test.describe('messages and notices', () => {
   })
 
   test('a message sent appears on the right; a staff reply added at the service appears on the left', async ({ page, signIn, service }) => {
-    const id = newTeacher(service)
+    const id = freshTeacher(service)
     await signIn(id)
     await page.goto('/#/pages/my/message/messageList')
     await activePage(page).locator('.message-list__service').click()
