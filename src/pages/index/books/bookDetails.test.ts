@@ -85,6 +85,16 @@ describe('the book detail', () => {
     expect(tp.feedback.modals).toHaveLength(dialogs ? 3 : 0)
   })
 
+  it.each(['javascript:alert(1)//http', 'data:video/mp4,http', 'ftp://files.test/http.mp4'])(
+    'plays no address of another scheme that holds "http": %s',
+    async (video) => {
+      withDetail({ video })
+      const page = await open()
+      expect(tp.feedback.modals[0]).toEqual({ title: '提示', content: '视频播放地址无效', showCancel: false })
+      expect(page.wrapper.find('video').exists()).toBe(false)
+    },
+  )
+
   it('shows "正在加载" on every show until a detail reply; without one the watchdog gives up and a late reply changes nothing', async () => {
     vi.useFakeTimers()
     const page = await open()

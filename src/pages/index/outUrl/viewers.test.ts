@@ -87,10 +87,11 @@ describe('video viewer', () => {
     expect(video.hasAttribute('playsinline')).toBe(true)
   })
 
-  it('loads no address of another scheme', async () => {
+  it.each(['javascript:alert(1)', 'javascript:alert(1)//http', 'file:///sdcard/http.mp4'])('plays no address of another scheme: %s', async (url) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const page = await mountPage(OutVideo, { type: '1', id: '2', url: 'javascript:alert(1)' })
+    const page = await mountPage(OutVideo, { type: '1', id: '2', url })
     expect(page.wrapper.find('video').attributes('src')).toBeUndefined()
     expect(warn).toHaveBeenCalledTimes(1)
+    expect(tp.feedback.modals).toEqual([{ title: '提示', content: '视频播放地址无效', showCancel: false }])
   })
 })
