@@ -55,15 +55,33 @@ describe('step 0: the phone number', () => {
     expect(page.wrapper.find('.login__code').exists()).toBe(false)
   })
 
+  it.each([
+    ['blanks', '138 0000 0000', '13800000000'],
+    ['dashes', '138-0000-0000', '13800000000'],
+    ['the country code', '+86 138 0000 0000', '13800000000'],
+    ['more than eleven digits', '138000000001', '13800000000'],
+  ])('keeps only the digits of a number pasted with %s, at most eleven', async (_case, pasted, kept) => {
+    const page = await mountPage(Login)
+    await page.wrapper.find('.login__phone').setValue(pasted)
+    expect(page.vm.phoneInput).toBe(kept)
+    expect((page.wrapper.find('.login__phone').element as HTMLInputElement).value).toBe(kept)
+  })
+
+  it('keeps only the digits of a pasted code, at most six', async () => {
+    const page = await atStep1()
+    await page.wrapper.find('.login__code').setValue(' 123-4567')
+    expect(page.vm.code).toBe('123456')
+  })
+
   it('goes to step 1 with eleven digits, from the arrow or the confirm key', async () => {
     const page = await mountPage(Login)
     expect(page.text()).toContain('Pelvaro教师版')
-    expect(page.wrapper.find('.login__phone').attributes()).toMatchObject({ maxlength: '11', placeholder: '请输入手机号' })
+    expect(page.wrapper.find('.login__phone').attributes()).toMatchObject({ autocomplete: 'tel', inputmode: 'numeric', placeholder: '请输入手机号' })
     await page.wrapper.find('.login__phone').setValue(PHONE)
     expect(page.vm.phoneInput).toBe(PHONE)
     await page.wrapper.find('.login__phone').trigger('keydown', { key: 'Enter' })
     expect(page.vm.step).toBe(1)
-    expect(page.wrapper.find('.login__code').attributes()).toMatchObject({ maxlength: '6', placeholder: '请输入短信验证码' })
+    expect(page.wrapper.find('.login__code').attributes()).toMatchObject({ autocomplete: 'one-time-code', inputmode: 'numeric', placeholder: '请输入短信验证码' })
     expect(page.text()).toContain('获取验证码')
     expect(page.wrapper.find('.login__next').exists()).toBe(false)
     expect(page.wrapper.find('.login__submit').text()).toBe('登录')
