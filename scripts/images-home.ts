@@ -20,10 +20,10 @@ function write(name: string, bytes: Uint8Array): void {
   console.log(`${name} (${bytes.length} bytes)`)
 }
 
-/** Renders at twice the drawn size, for sharp pictures on 2x screens. */
-function png(w: number, h: number, body: string): Uint8Array {
+/** Renders at twice the drawn size (or `zoom` times), for sharp pictures on 2x screens. */
+function png(w: number, h: number, body: string, zoom = 2): Uint8Array {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
-  return new Resvg(svg, { fitTo: { mode: 'zoom', value: 2 } }).render().asPng()
+  return new Resvg(svg, { fitTo: { mode: 'zoom', value: zoom } }).render().asPng()
 }
 
 function jpeg(name: string, pngBytes: Uint8Array): void {
@@ -59,6 +59,8 @@ const pictures: Record<string, Uint8Array> = {
        <path d="M3 8V5a2 2 0 0 1 2-2h3M16 3h3a2 2 0 0 1 2 2v3M21 16v3a2 2 0 0 1-2 2h-3M8 21H5a2 2 0 0 1-2-2v-3"/>
        <line x1="6" y1="12" x2="18" y2="12"/>
      </g>`,
+    // also the web-edition guide's 194-unit picture
+    194 / 24,
   ),
   'evaluation.png': tile('#FFB547', '#F5853A', `<rect x="20" y="16" width="30" height="40" rx="4"/><path d="M28 16v-3h14v3"/><path d="M27 37l6 6 11-12"/>`),
   'book.png': tile('#C5DE3A', DARK, `<path d="M35 22c-5-4-12-5-17-3v30c5-2 12-1 17 3c5-4 12-5 17-3V19c-5-2-12-1-17 3z"/><line x1="35" y1="22" x2="35" y2="52"/>`),

@@ -1,59 +1,15 @@
-import { writeFileSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import QRCode from 'qrcode'
-import config from '../../playwright.config'
+import { writeFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, activePage } from './fixtures'
+import { cameraFile, cameraFrames, fakeCamera, removeCameraFile } from './camera'
 
 // The fake camera plays this file; it is written once the web edition's page
 // shows its code, before the app opens the camera.
-const CAMERA_FILE = join(tmpdir(), `lmbr-websignin-${process.pid}.y4m`)
+const CAMERA_FILE = cameraFile('websignin')
 
-const base = config.use?.launchOptions ?? {}
-test.use({
-  launchOptions: {
-    ...base,
-    args: [
-      ...(base.args ?? []),
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${CAMERA_FILE}`,
-    ],
-  },
-  permissions: ['camera'],
-})
+test.use(fakeCamera(CAMERA_FILE))
 
-test.afterAll(() => rmSync(CAMERA_FILE, { force: true }))
-
-/**
- * A few frames of raw 4:2:0 video (Y4M): light, with the QR code of `text`
- * dark in the middle (with its quiet zone), or without a code for null.
- */
-function cameraFrames(text: string | null, width = 640, height = 480, frames = 3): Buffer {
-  const luma = Buffer.alloc(width * height, 235)
-  if (text !== null) {
-    const qr = QRCode.create(text, { errorCorrectionLevel: 'M' })
-    const n = qr.modules.size
-    const quiet = 4
-    const scale = Math.floor((Math.min(width, height) * 0.8) / (n + 2 * quiet))
-    const x0 = Math.floor((width - scale * n) / 2)
-    const y0 = Math.floor((height - scale * n) / 2)
-    for (let r = 0; r < n; r++) {
-      for (let c = 0; c < n; c++) {
-        if (!qr.modules.get(r, c)) continue
-        for (let y = 0; y < scale; y++) {
-          const row = (y0 + r * scale + y) * width + x0 + c * scale
-          luma.fill(16, row, row + scale)
-        }
-      }
-    }
-  }
-  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128)
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma])
-  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`)
-  return Buffer.concat([header, ...Array.from({ length: frames }, () => frame)])
-}
+test.afterAll(() => removeCameraFile(CAMERA_FILE))
 
 /** Opens the home hub signed in, once its sign-in gate is open. */
 async function openHome(page: Page, signIn: () => Promise<string>) {
