@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installTestPlatform, type TestPlatform } from '@/testing/platform'
+import type { TestPlatform } from '@/testing/platform'
+import { cleanUp, installSignedIn } from '@/testing/signedIn'
 import { mountPage, settle } from '@/testing/mount'
 import { NO_REPLY } from '@/platform/http/testing'
 import { addStaffReply } from '../../../../server/routes/leaveComments'
-import { issueToken } from '../../../../server/state'
 import Message from './message.vue'
 
 type Page = Awaited<ReturnType<typeof mountPage>>
@@ -12,17 +12,13 @@ const PAGE = '/teacher/leaveComments/pageByTeacher'
 const SAVE = '/teacher/leaveComments/saveByTeacher'
 
 let tp: TestPlatform
-const setup = (store: Record<string, unknown> = { userId: '1001' }) => {
+const setup = (store: Record<string, unknown> = {}) => {
   vi.useFakeTimers()
-  tp = installTestPlatform({ store })
+  tp = installSignedIn('1001', { store })
   tp.state.staffAutoReply.delayMs = null
-  void tp.storage.setItem('token', issueToken(tp.state, '1001'))
 }
 beforeEach(() => setup())
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+afterEach(cleanUp)
 
 const sides = (page: Page) =>
   page.wrapper.findAll('.conversation__row').map((r) => [r.classes('is-staff') ? 'staff' : 'teacher', r.find('.conversation__bubble').text()])
@@ -152,7 +148,8 @@ describe('the conversation', () => {
   })
 
   it('without a stored teacher id says "获取用户信息失败", keeps polling, and draws every message on the right', async () => {
-    setup({})
+    setup()
+    await tp.storage.removeItem('userId')
     const page = await mountPage(Message)
     expect(tp.feedback.toasts).toEqual([{ title: '获取用户信息失败', icon: 'none' }])
     expect(tp.http.callsTo(PAGE)).toHaveLength(0)

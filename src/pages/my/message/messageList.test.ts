@@ -1,22 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installTestPlatform, type TestPlatform } from '@/testing/platform'
+import type { TestPlatform } from '@/testing/platform'
+import { cleanUp, installSignedIn } from '@/testing/signedIn'
 import { mountPage, settle } from '@/testing/mount'
 import { NO_REPLY } from '@/platform/http/testing'
 import { addStaffReply } from '../../../../server/routes/leaveComments'
-import { issueToken } from '../../../../server/state'
 import MessageList from './messageList.vue'
 
 type Page = Awaited<ReturnType<typeof mountPage>>
 
 let tp: TestPlatform
-beforeEach(() => {
-  tp = installTestPlatform({ store: { userId: '1001' } })
-  void tp.storage.setItem('token', issueToken(tp.state, '1001'))
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+beforeEach(() => (tp = installSignedIn()))
+afterEach(cleanUp)
 
 const PAGE = '/teacher/notification/pageByTeacher'
 const asked = () => tp.http.callsTo(PAGE).map((c) => c.url.search)

@@ -1,22 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installTestPlatform, type TestPlatform } from '@/testing/platform'
+import type { TestPlatform } from '@/testing/platform'
+import { cleanUp, installSignedIn } from '@/testing/signedIn'
 import { mountPage, settle } from '@/testing/mount'
 import { NO_REPLY } from '@/platform/http/testing'
-import { issueToken } from '../../../../server/state'
 import MyHistory from './myHistory.vue'
 
 type Page = Awaited<ReturnType<typeof mountPage>>
 
 let tp: TestPlatform
 const signIn = (teacher: string) => {
-  tp = installTestPlatform({ store: { userId: teacher } })
-  void tp.storage.setItem('token', issueToken(tp.state, teacher))
+  tp = installSignedIn(teacher)
 }
 beforeEach(() => signIn('1001'))
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+afterEach(cleanUp)
 
 const open = (typeId: number, name = '记录') => mountPage(MyHistory, { name, typeId: String(typeId) })
 const asked = (path: string) => tp.http.callsTo(path).map((c) => c.url.search)

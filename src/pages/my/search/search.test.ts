@@ -1,21 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installTestPlatform, type TestPlatform } from '@/testing/platform'
+import type { TestPlatform } from '@/testing/platform'
+import { cleanUp, installSignedIn } from '@/testing/signedIn'
 import { mountPage, settle } from '@/testing/mount'
-import { issueToken } from '../../../../server/state'
 import Search from './search.vue'
 
 type Page = Awaited<ReturnType<typeof mountPage>>
 
 let tp: TestPlatform
 const setup = (store: Record<string, unknown> = {}) => {
-  tp = installTestPlatform({ store: { userId: '1001', ...store } })
-  void tp.storage.setItem('token', issueToken(tp.state, '1001'))
+  tp = installSignedIn('1001', { store })
 }
 beforeEach(() => setup())
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+afterEach(cleanUp)
 
 const PAGE = '/teacher/articleLibrary/page'
 const asked = () => tp.http.callsTo(PAGE).map((c) => `${c.url.searchParams.get('name')}:${c.url.searchParams.get('current')}`)

@@ -1,22 +1,16 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installTestPlatform, type TestPlatform } from '@/testing/platform'
+import type { TestPlatform } from '@/testing/platform'
+import { cleanUp, installSignedIn } from '@/testing/signedIn'
 import { mountPage, settle } from '@/testing/mount'
 import { NO_REPLY } from '@/platform/http/testing'
-import { issueToken } from '../../../../server/state'
 import SearchDetails from './searchDetails.vue'
 
 type Page = Awaited<ReturnType<typeof mountPage>>
 
 let tp: TestPlatform
-beforeEach(() => {
-  tp = installTestPlatform({ store: { userId: '1001' } })
-  void tp.storage.setItem('token', issueToken(tp.state, '1001'))
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+beforeEach(() => (tp = installSignedIn()))
+afterEach(cleanUp)
 
 const SAVE = '/teacher/collectionAndFollow/save'
 const star = (page: Page) => page.wrapper.find('.article__star img').attributes('src')
