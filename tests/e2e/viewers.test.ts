@@ -110,3 +110,27 @@ test('video viewer plays the route\'s address inline with its controls', async (
   const box = await video.boundingBox()
   expect(Math.round(box!.width)).toBe(375)
 })
+
+test.describe('web page viewer, a page that cannot be shown', () => {
+  test('says so and offers the browser instead of a broken page', async ({ page, context }) => {
+    await context.route('https://gone.example/**', (route) => route.abort('connectionrefused'))
+    await page.goto('/#/pages/index/index')
+    await expect(activePage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await page.evaluate((url) => {
+      location.hash = '#/pages/index/outUrl/outUrl?type=0&id=1&url=' + url
+    }, encodeURIComponent('https://gone.example/page'))
+    const viewer = activePage(page)
+    await expect(viewer.locator('.lmbr-web-view__failed')).toContainText('页面无法在应用内显示')
+    await expect(viewer.locator('iframe.lmbr-web-view')).toHaveCount(0)
+    // the browser itself reaches the page
+    await context.unroute('https://gone.example/**')
+    await context.route('https://gone.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>在浏览器中</h1>' }))
+    const popup = page.waitForEvent('popup')
+    await viewer.getByRole('button', { name: '在浏览器中打开' }).click()
+    const opened = await popup
+    await opened.waitForURL('https://gone.example/page')
+    await opened.close()
+    await viewer.locator('.page-header__back').click()
+    await expect(page.locator('.lmbr-web-view__failed')).toHaveCount(0)
+  })
+})
