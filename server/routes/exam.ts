@@ -7,10 +7,9 @@ import QRCode from 'qrcode'
 import { requireTeacher } from '../auth'
 import { fail, ok } from '../envelope'
 import { mediaUrl } from '../media'
-import { readBody } from '../params'
+import { pageOf, pageQuery, readBody } from '../params'
 import { extendState, type State } from '../state'
 import type { RouteFamily } from '../types'
-import { pageOf, pageQuery } from '../params'
 
 /** [perception /30, comprehension /30, appreciation /15, expression /25] */
 export type Scores = [number, number, number, number]
