@@ -37,7 +37,30 @@ async function frames(page: Page, n = 2) {
 export interface HeapFigures {
   /** cycle number -> used JS heap in bytes after garbage collection */
   at: Map<number, number>
+  /** cycle number -> the same heap's objects alone, without the code V8 compiled */
+  objects: Map<number, number>
   screens: number
+}
+
+/** Sums the heap snapshot's nodes by kind: the JS objects, and the compiled code. */
+function snapshotSizes(json: string): { objects: number; code: number } {
+  const snap = JSON.parse(json) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }
+    nodes: number[]
+  }
+  const fields = snap.snapshot.meta.node_fields
+  const type = fields.indexOf('type')
+  const size = fields.indexOf('self_size')
+  const names = snap.snapshot.meta.node_types[0]
+  let objects = 0
+  let code = 0
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const kind = names[snap.nodes[i + type]!]
+    const n = snap.nodes[i + size]!
+    if (kind === 'code') code += n
+    else if (kind !== 'native' && kind !== 'synthetic') objects += n
+  }
+  return { objects, code }
 }
 
 export async function heapOverCycles(
@@ -53,12 +76,19 @@ export async function heapOverCycles(
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage')
     await cdp.send('HeapProfiler.collectGarbage')
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize
+    const used = (await cdp.send('Runtime.getHeapUsage')).usedSize
+    const chunks: string[] = []
+    const take = (e: { chunk: string }) => chunks.push(e.chunk)
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+    return { used, objects: snapshotSizes(chunks.join('')).objects }
   }
   await page.goto(url + '/#/' + HOME)
   await page.locator(`.page-layer.is-active .home__books .resource-card`).first().waitFor()
   const others = addressedRoutes(extraQuery)
   const at = new Map<number, number>()
+  const objects = new Map<number, number>()
   const last = Math.max(...marks)
   let turn = 0
   for (let cycle = 1; cycle <= last; cycle++) {
@@ -75,8 +105,12 @@ export async function heapOverCycles(
       await page.evaluate('history.back()')
       await onlyHome(page)
     }
-    if (marks.includes(cycle)) at.set(cycle, await heap())
+    if (marks.includes(cycle)) {
+      const h = await heap()
+      at.set(cycle, h.used)
+      objects.set(cycle, h.objects)
+    }
   }
   await context.close()
-  return { at, screens: others.length + 1 }
+  return { at, objects, screens: others.length + 1 }
 }
