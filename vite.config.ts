@@ -2,11 +2,11 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxUnits } from './scripts/rpx.ts'
-import { preloadEntryScreen } from './scripts/preloadEntryScreen.ts'
+import { preloadStartScreen } from './scripts/preloadStartScreen.ts'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), preloadEntryScreen('src/pages/index/index.vue')],
+  plugins: [vue(), preloadStartScreen('src/pages/index/index.vue')],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

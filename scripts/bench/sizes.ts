@@ -23,6 +23,12 @@ export function entrySizes(dir: string): EntrySizes {
     else if (/rel="modulepreload"/.test(tag)) js.add(attr(tag, 'href')!)
     else if (/rel="stylesheet"/.test(tag)) css.add(attr(tag, 'href')!)
   }
+  // the files index.html fetches for a start on the entry screen (its table of each screen's files)
+  const table = /<script type="application\/json" id="screen-files">([^<]*)<\/script>/.exec(html)
+  if (table) {
+    const t = JSON.parse(table[1]!) as { entry: string; files: string[]; screens: Record<string, number[]> }
+    for (const i of t.screens[t.entry] ?? []) (t.files[i]!.endsWith('.css') ? css : js).add(t.files[i]!)
+  }
   const local = (href: string) => join(dir, href.replace(/^\.?\//, ''))
   const sum = (files: Set<string>) => [...files].filter(Boolean).reduce((n, f) => n + gz(local(f)), 0)
   return { js: sum(js), css: sum(css), files: [...js, ...css] }

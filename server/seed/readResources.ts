@@ -6,7 +6,8 @@ import type { ResourceSeed } from '../catalog'
 // playable video (2001), no video (2002), a video address without "http"
 // (2003, bought by teacher 1001 in the orders seed), a video but no cover
 // (2004), no price or introduction (2005), a very large view count (2006) and
-// a very long name (2007). Ids 2001-2999 are books; textbook resources use
+// a very long name (2007). The last book of band 1 (2020, on the list's second
+// page) has a cover address that does not load. Ids 2001-2999 are books; textbook resources use
 // 3001-3999, magazine issues 4001-4999 (files of all three share one table).
 
 const band1 = [
@@ -44,7 +45,8 @@ Object.assign(byId('2002'), { video: undefined, clickVolume: 9999 })
 Object.assign(byId('2003'), { video: undefined, videoText: 'videos/sample.mp4' })
 Object.assign(byId('2004'), { cover: undefined })
 Object.assign(byId('2005'), { price: undefined, introduction: undefined, clickVolume: '20' })
-Object.assign(byId('2006'), { clickVolume: 1000000, cover: 'pictures/no-such-cover.png' })
+Object.assign(byId('2006'), { clickVolume: 1000000 })
+Object.assign(byId('2020'), { cover: 'pictures/no-such-cover.png' })
 Object.assign(byId('2007'), {
   name: '中国古代寓言故事（新课标必读·名师导读版·附赠阅读检测与写作指导手册全彩插图本）',
   clickVolume: 999999,
