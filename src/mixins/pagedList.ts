@@ -83,6 +83,24 @@ export function pagedList<T>(options: PagedListOptions<T>) {
           }
           ;(this.listData as T[]).push(...page.records)
           this.currentPage = next
+          this.fillScreen()
+        })
+      },
+      /**
+       * A list that does not fill the screen (a tall window, a tablet) can
+       * never be scrolled to its end: once the rows are drawn, the next page
+       * is asked as if the end had been reached.
+       */
+      fillScreen(): void {
+        void this.$nextTick(() => {
+          if (this.life.closed) return
+          const box = platform.system.boundingBox(this.$el as Element | null)
+          // nothing drawn (hidden, or no layout at all): nothing to judge by
+          if (!box || box.height <= 0) return
+          if (box.top + box.height < platform.system.info().windowHeight) {
+            const self = this as unknown as { onReachBottom?: () => void }
+            self.onReachBottom?.()
+          }
         })
       },
       /**
