@@ -70,3 +70,28 @@ test.describe('layers over a screen', () => {
     await expect(activePage(page)).toHaveAttribute('data-route', 'pages/index/books/books')
   })
 })
+
+test('every studio card holds its texts above its avatar row, two supervisors too', async ({ page, signIn }) => {
+  await signIn()
+  await page.goto('/#/pages/index/index')
+  const cards = activePage(page).locator('.studio-card')
+  await expect(cards).toHaveCount(7)
+  await expect(cards.filter({ hasText: /主理人：[\s\S]*主理人：/ })).not.toHaveCount(0)
+  const boxes = await cards.evaluateAll((els) =>
+    els.map((card) => {
+      const r = (sel: string) => card.querySelector(sel)!.getBoundingClientRect()
+      const body = r('.studio-card__body')
+      const avatars = r('.studio-card__avatars')
+      const own = card.getBoundingClientRect()
+      // the last text line that is drawn inside the body's box
+      const texts = [...card.querySelectorAll('.studio-card__body > *')].map((el) => el.getBoundingClientRect())
+      const drawn = texts.filter((t) => t.top < body.bottom)
+      return { bodyBottom: body.bottom, avatarsTop: avatars.top, avatarsBottom: avatars.bottom, cardBottom: own.bottom, drawn: drawn.length }
+    }),
+  )
+  for (const b of boxes) {
+    expect(b.bodyBottom).toBeLessThanOrEqual(b.avatarsTop + 0.5)
+    expect(b.avatarsBottom).toBeLessThanOrEqual(b.cardBottom + 0.5)
+    expect(b.drawn).toBeGreaterThan(0)
+  }
+})
