@@ -55,3 +55,26 @@ test.describe('messages and notices', () => {
     await expect(activePage(page).locator('.message-list__service .count-badge')).toHaveCount(0)
   })
 })
+
+test('the conversation follows new messages and stays put while older ones are read', async ({ page, signIn, service }) => {
+  const id = freshTeacher(service)
+  for (let i = 1; i <= 30; i++) addStaffReply(service.state, id, `第${i}条消息`)
+  await signIn(id)
+  await page.goto('/#/pages/my/message/message')
+  const area = activePage(page).locator('#scrollview')
+  const distanceToEnd = () => area.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)
+  await expect(activePage(page).locator('.conversation__row')).toHaveCount(30)
+  await expect.poll(distanceToEnd).toBeLessThan(40)
+
+  await area.evaluate((el) => el.scrollTo({ top: 0 }))
+  // two polls come and go
+  const poll = () => page.waitForResponse((r) => r.url().includes('/teacher/leaveComments/pageByTeacher'))
+  await poll()
+  await poll()
+  await page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 150))))
+  expect(await area.evaluate((el) => el.scrollTop)).toBe(0)
+
+  addStaffReply(service.state, id, '最新的一条')
+  await expect(activePage(page).locator('.conversation__row').last()).toHaveText('最新的一条')
+  await expect.poll(distanceToEnd).toBeLessThan(40)
+})
