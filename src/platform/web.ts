@@ -1,4 +1,4 @@
-import type { Clipboard, DocumentOpener, FileCache, ImageChooser, Payment, Platform, Scanner, Share } from './index'
+import type { Clipboard, DocumentOpener, ImageChooser, Payment, Platform, Scanner, Share } from './index'
 import type { PageStack } from '@/shell/pageStack'
 import { createWebNavigation } from './navigation/web'
 import { createWebFeedback } from './feedback/web'
@@ -11,6 +11,7 @@ import { webAnimation } from './animation/web'
 import { createWebPush } from './push/web'
 import { createWebWebView } from './webView/web'
 import { createWebAppPackage } from './appPackage/web'
+import { createWebFileCache } from './fileCache/web'
 import { lazyKind } from './lazy'
 import { createWebCanvas } from './canvas/web'
 
@@ -36,7 +37,7 @@ export function createWebPlatform(stack: PageStack, settings: WebPlatformSetting
     timers: globalTimers,
     transfer: createWebTransfer(),
     document: lazyKind<DocumentOpener>(() => import('./document/web').then((m) => m.createWebDocument()), { open: true }),
-    fileCache: lazyKind<FileCache>(() => import('./fileCache/web').then((m) => m.createWebFileCache()), { list: true, remove: true }),
+    fileCache: createWebFileCache(),
     scanner: lazyKind<Scanner>(() => import('./scanner/web').then((m) => m.createWebScanner()), { scan: true }),
     share: lazyKind<Share>(() => import('./share/web').then((m) => m.createWebShare({ clipboard })), { share: true }),
     payment: lazyKind<Payment>(() => import('./payment/web').then((m) => m.createWebPayment({ baseUrl: settings.baseUrl })), {
