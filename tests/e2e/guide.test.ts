@@ -21,6 +21,7 @@ test('the guide copies the web edition\'s address, and its scan confirms a web s
   await expect(guide.locator('.guide__host')).toHaveText(host)
   await guide.getByRole('button', { name: '复制链接' }).click()
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(host + '/teacher/index.html')
+  await expect(page.locator('.lmbr-toast', { hasText: '已复制' })).toBeVisible()
 
   // the copied address opens the web edition, which shows its sign-in code
   const web = await context.newPage()
@@ -34,7 +35,7 @@ test('the guide copies the web edition\'s address, and its scan confirms a web s
   const check = activePage(page)
   await expect(check).toHaveAttribute('data-route', 'pages/index/outUrl/webLoginCheck')
   await check.getByRole('button', { name: '确认登录' }).click()
-  await expect(page.locator('.lmbr-toast')).toContainText('登录成功')
+  await expect(page.locator('.lmbr-toast', { hasText: '登录成功' })).toBeVisible()
   await expect(activePage(page)).toHaveAttribute('data-route', 'pages/my/submission/uploadGuide')
   await expect(web.locator('#status')).toHaveText('已在App中确认登录')
 })

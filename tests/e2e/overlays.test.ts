@@ -95,3 +95,17 @@ test('every studio card holds its texts above its avatar row, two supervisors to
     expect(b.drawn).toBeGreaterThan(0)
   }
 })
+
+test.describe('on a plain-http address, where the browser offers no async clipboard', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
+  test('"复制链接" copies all the same and says so, with no page error', async ({ page, signIn }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await page.addInitScript(() => Object.defineProperty(navigator, 'clipboard', { value: undefined, configurable: true }))
+    await signIn()
+    await page.goto('/#/pages/my/submission/uploadGuide')
+    await activePage(page).getByRole('button', { name: '复制链接' }).click()
+    await expect(toast(page, '已复制')).toBeVisible()
+    expect(errors).toEqual([])
+  })
+})

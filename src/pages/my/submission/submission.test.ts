@@ -39,7 +39,7 @@ describe('the web-edition guide', () => {
     await page.wrapper.findAll('button').find((b) => b.text() === '复制链接')!.trigger('click')
     await settle()
     expect(clipboard().texts).toEqual(['service.test/teacher/index.html'])
-    expect(tp.feedback.toasts).toEqual([])
+    expect(tp.feedback.toasts).toEqual([{ title: '已复制', icon: 'none' }])
   })
 
   it('says "复制失败" when the clipboard refuses the text', async () => {
