@@ -156,4 +156,21 @@ describe('the composition search', () => {
     expect(tp.feedback.toasts).toEqual(removed ? [{ title: '已删除', icon: 'success' }] : [])
     expect(await tp.storage.getItem('serachHistory')).toEqual(removed ? undefined : ['春天'])
   })
+
+  it('keeps a term searched before the stored history was read', async () => {
+    setup({ serachHistory: ['秋天'] })
+    let answer: () => void = () => {}
+    const getItem = tp.storage.getItem.bind(tp.storage)
+    vi.spyOn(tp.storage, 'getItem').mockImplementation((key: string) =>
+      // the store answers in order: this read sees the list as it was before the search's write
+      key === 'serachHistory' ? getItem(key).then((v) => new Promise((r) => (answer = () => r(v)))) : getItem(key),
+    )
+    const page = await mountPage(Search)
+    await typeAndSearch(page, '春天')
+    answer()
+    await settle()
+    expect(chips(page, 'history')).toEqual([])
+    await page.wrapper.find('.search__input').trigger('focus')
+    expect(chips(page, 'history')).toEqual(['春天', '秋天'])
+  })
 })
