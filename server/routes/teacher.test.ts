@@ -81,6 +81,28 @@ describe('/teacher/app/update', () => {
   })
 })
 
+describe('the avatar address', () => {
+  const PNG = Uint8Array.from(Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64'))
+  async function uploadAs(s: ReturnType<typeof setup>, token: string): Promise<string> {
+    const form = new FormData()
+    form.append('type', 'image')
+    form.append('file', new Blob([PNG], { type: 'image/png' }), 'a.png')
+    const res = await createApp(s.state).fetch(
+      new Request('http://localhost/teacher/file/upload', { method: 'POST', headers: { Authorization: token }, body: form }),
+    )
+    return ((await res.json()) as { data: string }).data
+  }
+
+  it("takes an upload the service issued to this teacher, and refuses another teacher's", async () => {
+    const s = setup()
+    const mine = await uploadAs(s, s.token)
+    const theirs = await uploadAs(s, issueToken(s.state, '1002'))
+    expect(await s.update({ name: '林晓雯', headPicture: theirs, id: '1001' })).toMatchObject({ success: false, msg: BAD_PICTURE })
+    expect(await s.update({ name: '林晓雯', headPicture: mine, id: '1001' })).toMatchObject({ success: true })
+    expect((await s.call('GET', '/teacher/find?id=1001')).data.headPicture).toBe(mine)
+  })
+})
+
 describe('/teacher/myRecord', () => {
   it("counts the token's own purchases, downloads and favourites", async () => {
     const s = setup()

@@ -11,6 +11,7 @@ import type { RouteFamily } from '../types'
 import './order'
 import './downloadRecord'
 import './collection'
+import { issuedTo } from './file'
 
 export const NAME_REQUIRED = '请输入姓名'
 export const NAME_TOO_LONG = '姓名不能超过50个字'
@@ -41,15 +42,9 @@ export function recordCounts(state: State, teacherId: string) {
 }
 
 /**
- * Whether `address` may become this teacher's avatar: the picture the teacher
- * already has, or one the service's upload issued to this teacher.
+ * Whether `address` may become this teacher's avatar: none, the picture the
+ * teacher already has, or one the service's upload issued to this teacher.
  */
-export type AvatarCheck = (state: State, teacherId: string, address: string) => boolean
-let issuedTo: AvatarCheck = () => false
-export function registerAvatarCheck(check: AvatarCheck): void {
-  issuedTo = check
-}
-
 function acceptsAvatar(state: State, teacher: Teacher, address: string): boolean {
   if (address === '' || address === '默认头像') return true
   if (address === mediaUrl(state, teacher.headPicture)) return true

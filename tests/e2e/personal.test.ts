@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test'
+import { fileURLToPath } from 'node:url'
 import { test, expect, activePage } from './fixtures'
 import type { RunningServer } from '../../server/serve'
 
+const AVATAR_FILE = fileURLToPath(new URL('../../server/media/pictures/avatar-2.png', import.meta.url))
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).last()
 
 let next = 0
@@ -46,6 +48,28 @@ test.describe('personal centre', () => {
     await expect(tab.locator('.my__name')).toHaveText('周小南')
     await expect(tab.locator('.my__signature')).toHaveValue('读书使人充实')
     expect(service.state.teachers.get(t.id)).toMatchObject({ name: '周小南', slogan: '读书使人充实' })
+  })
+
+  test('a chosen picture file becomes the avatar and stays after a reload', async ({ page, signIn, service }) => {
+    const t = freshTeacher(service, { name: '换头像老师' })
+    await signIn(t.id)
+    const tab = await openMyTab(page)
+    await expect(tab.locator('.my__avatar img')).toHaveAttribute('src', /headBg/)
+    await tab.locator('.my__avatar').click()
+    const chooser = page.waitForEvent('filechooser')
+    await tab.getByRole('button', { name: '从相册选择' }).click()
+    await (await chooser).setFiles(AVATAR_FILE)
+    await expect(toast(page, '头像修改成功')).toBeVisible()
+    await expect(tab.locator('.bottom-sheet')).toHaveCount(0)
+    const avatar = tab.locator('.my__avatar img')
+    await expect(avatar).toHaveAttribute('src', /\/media\/uploads\/.+\?x-oss-process=image\/resize,m_fixed,h_80,w_80$/)
+    // the picture itself is drawn
+    await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    const src = await avatar.getAttribute('src')
+
+    await page.reload()
+    await page.locator('.tab-bar__item', { hasText: '我的' }).click()
+    await expect(activePage(page).locator('.my__avatar img')).toHaveAttribute('src', src!)
   })
 
   test('the phone number moves through the five steps; then only the new number signs this teacher in', async ({ page, signIn, service, stored }) => {

@@ -224,6 +224,17 @@ describe('the avatar upload', () => {
     expect(avatarSrc(page)).toBe(PICTURE + '?x-oss-process=image/resize,m_fixed,h_80,w_80')
   })
 
+  it('through the stand-in: the upload and the profile both take the picture, and it stays after a load', async () => {
+    const page = await open()
+    await choose(page)
+    expect(texts()).toEqual(['头像修改成功'])
+    const address = tp.state.teachers.get('1001')!.headPicture!
+    expect(address).toMatch(/\/media\/uploads\/[a-f0-9]{32}\.png$/)
+    expect(avatarSrc(page)).toBe(address + '?x-oss-process=image/resize,m_fixed,h_80,w_80')
+    const again = await open()
+    expect(avatarSrc(again)).toBe(avatarSrc(page))
+  })
+
   it('sends "新用户" as the name of a teacher without one', async () => {
     signIn('1002')
     tp.http.override(UPDATE, () => ({ success: true, msg: '', data: null }))
