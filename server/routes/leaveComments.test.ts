@@ -1,24 +1,13 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createApp } from '../app'
-import { loadSeed } from '../seed'
-import { createState, issueToken } from '../state'
+import { serviceClient } from '../testing/client'
 import { addStaffReply, staffConsoleCommand } from './leaveComments'
 
 function setup() {
-  const state = createState(loadSeed(), { log: () => {} })
-  const app = createApp(state)
-  const send = async (method: string, path: string, token?: string, body?: unknown) =>
-    (
-      await app.fetch(
-        new Request('http://localhost' + path, {
-          method,
-          headers: { ...(token ? { Authorization: token } : {}), 'Content-Type': 'application/json' },
-          body: body === undefined ? undefined : JSON.stringify(body),
-        }),
-      )
-    ).json()
-  return { state, send, a: issueToken(state, '1001'), b: issueToken(state, '1002') }
+  const s = serviceClient()
+  const send = (method: string, path: string, token?: string, body?: unknown) =>
+    method === 'GET' ? s.get(path, token) : s.post(path, token, body)
+  return { state: s.state, send, a: s.token('1001'), b: s.token('1002') }
 }
 
 afterEach(() => {
