@@ -13,7 +13,7 @@ import { createWebWebView } from './webView/web'
 import { createWebAppPackage } from './appPackage/web'
 import { createWebFileCache } from './fileCache/web'
 import { lazyKind } from './lazy'
-import { createWebCanvas } from './canvas/web'
+import { lazyCanvas } from './canvas/lazy'
 
 export interface WebPlatformSettings {
   /** the service's base address, as the request client has it now */
@@ -44,7 +44,7 @@ export function createWebPlatform(stack: PageStack, settings: WebPlatformSetting
       pay: true,
     }),
     push: createWebPush(),
-    canvas: createWebCanvas({ unit: () => system.info().windowWidth / 750 }),
+    canvas: lazyCanvas(() => import('./canvas/web').then((m) => m.createWebCanvas({ unit: () => system.info().windowWidth / 750 }))),
     animation: webAnimation,
     clipboard,
     imageChooser: lazyKind<ImageChooser>(() => import('./imageChooser/web').then((m) => m.createWebImageChooser()), {

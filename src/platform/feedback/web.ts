@@ -1,5 +1,5 @@
 import type { Feedback, ModalResult } from './definitions'
-import { hostLayer } from '../overlay'
+import { hostLayer } from '../overlayHost'
 
 type Vant = typeof import('./vant')
 type ToastHandle = ReturnType<Vant['showToast']>

@@ -1,5 +1,5 @@
 import type { Scanner } from './definitions'
-import { hostLayer } from '../overlay'
+import { hostLayer } from '../overlayHost'
 
 type Decode = typeof import('jsqr').default
 
