@@ -14,6 +14,7 @@ import { recommendList } from './api/recommend'
 import { submittedCount } from './api/exam'
 import { bookResourcePage, readResourcePage } from './api/resources'
 import { studioPage } from './api/teacherStudio'
+import { resized } from './utils/picture'
 import { loadFeedbackWidgets } from './platform/feedback/web'
 import { isNativeApp } from './platform/native'
 
@@ -27,12 +28,23 @@ const startRoute = parseRoute(location.hash.replace(/^#\/?/, '')).route || entry
 if (startRoute === entryRoute) {
   void loadPage(entryRoute)
   request.ahead(() => {
-    void recommendList()
+    // the first slide's picture is the largest thing the hub draws: fetched as soon as its address is known
+    void recommendList().then((res) => preloadPicture(resized(res.data?.[0]?.cover, 670, 250)))
     void submittedCount()
     void readResourcePage(1, 4)
     void bookResourcePage(1, 4)
     void studioPage(1, 20)
   })
+}
+
+function preloadPicture(url: string) {
+  if (!url) return
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.href = url
+  link.setAttribute('fetchpriority', 'high')
+  document.head.appendChild(link)
 }
 
 // Browser tests drive the platform's kinds directly on a page opened with "?e2e-kinds".
