@@ -22,7 +22,7 @@ const SAVE = '/teacher/collectionAndFollow/save'
 const open = (id = 'studio-1') => mountPage(Teacher, { id })
 const button = (page: Page) => page.wrapper.find('.studio-page__follow')
 const pictureNames = (page: Page, selector: string) =>
-  page.wrapper.findAll(selector).map((i) => /pictures\/(.+?)\.png(\?.*)?$/.exec(i.attributes('src')!)!.slice(1).join(''))
+  page.wrapper.findAll('img' + selector).map((i) => /pictures\/(.+?)\.png(\?.*)?$/.exec(i.attributes('src')!)!.slice(1).join(''))
 /** a studio reply with these members */
 const withMembers = (famousTeacherList: unknown[]) =>
   tp.http.override(FIND, () => ({ success: true, msg: '', data: { id: 'x', name: '工作室', famousTeacherList } }))
@@ -83,6 +83,18 @@ describe('the teacher studio', () => {
     expect(page.wrapper.find('.studio-page__more').exists()).toBe(more)
     await page.wrapper.find('.studio-page__members').trigger('click')
     expect(tp.navigation.pushed).toEqual(['/pages/index/teacher/member?teacherStudioId=x'])
+  })
+
+  it('keeps an empty circle, never a broken picture, for a member whose picture is missing or does not load', async () => {
+    withMembers([{ isSupervisor: 1 }, m(2, 0), { name: '无头像成员' }, m(4, 0)])
+    const page = await open('x')
+    expect(page.wrapper.findAll('.studio-page__supervisor.is-empty')).toHaveLength(1)
+    expect(page.wrapper.find('img.studio-page__supervisor').exists()).toBe(false)
+    expect(page.wrapper.findAll('.studio-page__member').map((e) => e.element.tagName)).toEqual(['IMG', 'SPAN', 'IMG'])
+    expect(page.wrapper.findAll('img').every((i) => i.attributes('src'))).toBe(true)
+
+    await page.wrapper.find('img.studio-page__member').trigger('error')
+    expect(page.wrapper.findAll('.studio-page__member').map((e) => e.element.tagName)).toEqual(['SPAN', 'SPAN', 'IMG'])
   })
 
   it('follows and unfollows with the same body, telling the outcome after the reply', async () => {
