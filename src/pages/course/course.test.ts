@@ -39,7 +39,7 @@ describe('the course tab', () => {
     expect(cards(page).map((c) => c.find('.course__time').text()).slice(0, 2)).toEqual(['1小时30分', '0小时30分'])
     expect(cards(page).map((c) => c.find('.course__learners').text()).slice(0, 2)).toEqual(['128人学习中', '0人学习中'])
     // a course without a cover keeps the placeholder
-    expect(cards(page)[2]!.find('.course__picture').exists()).toBe(false)
+    expect(cards(page)[2]!.find('img.course__picture').exists()).toBe(false)
     expect(cards(page)[2]!.find('.course__placeholder').exists()).toBe(true)
   })
 

@@ -48,6 +48,22 @@ describe('the magazine screen', () => {
     expect(page.wrapper.findAll('.magazine__block').map((b) => b.find('.magazine__band').exists())).toEqual([true, false])
   })
 
+  it('keeps an empty cover place, never a broken picture, for an issue whose cover is missing or does not load', async () => {
+    tp.http.override(LIST, () => ({
+      success: true,
+      msg: '',
+      data: [{ name: 'A', periodicalList: [{ id: '1', name: '无封面' }, ...issues(2)] }],
+    }))
+    const page = await mountPage(Magazine)
+    const covers = () => page.wrapper.findAll('.magazine__cover').map((c) => c.element.tagName)
+    expect(covers()).toEqual(['SPAN', 'IMG', 'IMG'])
+    await page.wrapper.findAll('img.magazine__cover')[0]!.trigger('error')
+    expect(covers()).toEqual(['SPAN', 'SPAN', 'IMG'])
+    // the card still opens its issue
+    await page.wrapper.findAll('.magazine__issue')[0]!.trigger('click')
+    expect(tp.navigation.pushed).toEqual(['/pages/index/magazine/magazineDetails?id=1&name=A'])
+  })
+
   it('shows only the header for a failed reply', async () => {
     tp.http.override(LIST, () => ({ success: false, msg: '系统繁忙', data: null }))
     const page = await mountPage(Magazine)
