@@ -41,6 +41,19 @@ test.describe('teacher studio', () => {
     await expect(toast(page, '已取消')).toBeVisible()
   })
 
+  test('a member without a picture leaves an empty circle, and no picture shown is broken', async ({ page, signIn }) => {
+    await signIn()
+    await page.goto('/#/pages/index/teacher/teacher?id=studio-6')
+    const studio = activePage(page)
+    await expect(studio.locator('.studio-page__name')).toContainText('欧阳思齐')
+    await expect(studio.locator('.studio-page__member')).toHaveCount(1)
+    await expect(studio.locator('span.studio-page__member')).toBeVisible()
+    await expect(studio.locator('img.studio-page__supervisor')).toBeVisible()
+    const broken = () =>
+      studio.evaluate((el) => [...el.querySelectorAll('img')].filter((i) => i.offsetWidth > 0 && !(i.complete && i.naturalWidth > 0)).length)
+    await expect.poll(broken).toBe(0)
+  })
+
   test('its members are listed by letter, and the rail brings a letter into view with its bubble', async ({ page, signIn }) => {
     await signIn()
     await page.goto('/#/pages/index/teacher/teacher?id=studio-1')
