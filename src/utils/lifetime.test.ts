@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestPlatform, type TestPlatform } from '@/testing/platform'
 import { settle } from '@/testing/mount'
+import { reactive } from 'vue'
 import { ScreenLifetime } from './lifetime'
 
 let t: TestPlatform
@@ -29,6 +30,15 @@ describe('screen lifetime', () => {
     vi.advanceTimersByTime(500)
     expect(fired).toEqual(['tick', 'tick'])
     expect(life.timeout(() => fired.push('late'), 1)).toBeNull()
+  })
+
+  it('clears a timer whose handle a screen kept in its reactive data', () => {
+    const life = new ScreenLifetime()
+    const fired: string[] = []
+    const kept = reactive({ handle: life.timeout(() => fired.push('late'), 100) })
+    life.clear(kept.handle)
+    vi.advanceTimersByTime(200)
+    expect(fired).toEqual([])
   })
 
   it('runs what was handed to onClose once, at the close (at once when already closed)', () => {

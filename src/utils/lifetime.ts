@@ -1,3 +1,4 @@
+import { toRaw } from 'vue'
 import { platform } from '@/platform'
 import type { TimerHandle } from '@/platform/timers/definitions'
 import type { LoadingOptions } from '@/platform/feedback/definitions'
@@ -93,9 +94,13 @@ export class ScreenLifetime {
     return handle
   }
 
-  /** Stops a timer of either kind that this lifetime started. */
-  clear(handle: TimerHandle | null | undefined): void {
-    if (handle == null) return
+  /**
+   * Stops a timer of either kind that this lifetime started (also when its
+   * handle was kept in a screen's reactive data, which wraps object handles).
+   */
+  clear(kept: TimerHandle | null | undefined): void {
+    if (kept == null) return
+    const handle = toRaw(kept)
     if (this.timers.delete(handle)) platform.timers.clearTimeout(handle)
     if (this.intervals.delete(handle)) platform.timers.clearInterval(handle)
   }
