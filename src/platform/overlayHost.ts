@@ -7,7 +7,8 @@
 
 interface Hosted {
   owner: number | undefined
-  root: HTMLElement
+  /** the element drawn over the screen; none for a layer its screen draws */
+  root: HTMLElement | null
   /** the browser's back closes it before it pops its screen */
   modal: boolean
   dismiss: () => void
@@ -53,6 +54,29 @@ export function hostLayer(root: HTMLElement, options: LayerOptions): { release()
 }
 
 /**
+ * A layer the shown screen draws inside itself: the host draws nothing, but
+ * the browser's back runs `close` (and releases it) before it pops the screen.
+ */
+export function holdLayer(close: () => void): { release(): void } {
+  const entry: Hosted = {
+    owner: shownScreen(),
+    root: null,
+    modal: true,
+    dismiss: () => {
+      release()
+      close()
+    },
+    canDismiss: () => true,
+  }
+  const release = () => {
+    const at = hosted.indexOf(entry)
+    if (at >= 0) hosted.splice(at, 1)
+  }
+  hosted.push(entry)
+  return { release }
+}
+
+/**
  * The browser's back: closes the top layer of the shown screen as cancelled.
  * True when a layer took the back (also one that may not close now, which
  * stays), so the screen is not popped.
@@ -72,6 +96,6 @@ export function dismissTopOverlay(): boolean {
 export function syncOverlays(onStack: ReadonlySet<number>, shown: number | undefined): void {
   for (const h of [...hosted]) {
     if (h.owner !== undefined && !onStack.has(h.owner)) h.dismiss()
-    else h.root.style.visibility = h.owner === undefined || h.owner === shown ? '' : 'hidden'
+    else if (h.root) h.root.style.visibility = h.owner === undefined || h.owner === shown ? '' : 'hidden'
   }
 }

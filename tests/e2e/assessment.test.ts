@@ -97,6 +97,31 @@ test.describe('reading assessment', () => {
     await expect(records.locator('.record-card', { hasText: '春季阅读素养测评' })).toContainText('参加人数：20')
   })
 
+  test('the browser\'s back closes the date chooser, then the grade wheel, before it leaves the form', async ({ page, signIn }) => {
+    await signIn('1002')
+    await page.goto('/#/pages/index/evaluation/evaluation')
+    await activePage(page).locator('.evaluation__publish').click()
+    const form = activePage(page)
+    await expect(form.locator('.page-header__title')).toHaveText('编辑测评内容')
+    const start = await form.locator('.share-form__start').textContent()
+    await form.locator('.share-form__field').first().click()
+    await expect(form.locator('.share-form__wheel')).toBeVisible()
+    await form.locator('.share-form__end').click()
+    const chooser = page.locator('.van-popup .van-picker')
+    await expect(chooser).toBeVisible()
+
+    await page.goBack()
+    await expect(chooser).toBeHidden()
+    await expect(form.locator('.share-form__wheel')).toBeVisible()
+    await page.goBack()
+    await expect(form.locator('.share-form__wheel')).toHaveCount(0)
+    await expect(activePage(page)).toHaveAttribute('data-route', 'pages/index/evaluation/evaluationShare')
+    await expect(form.locator('.share-form__start')).toHaveText(start!)
+
+    await page.goBack()
+    await expect(activePage(page)).toHaveAttribute('data-route', 'pages/index/evaluation/evaluation')
+  })
+
   test('"分享到QQ" exports a poster picture with the QR and the whole text', async ({ page, signIn, service }) => {
     await signIn('1002')
     await page.goto('/#/pages/index/evaluation/evaluationRecord')

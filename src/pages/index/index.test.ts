@@ -378,6 +378,10 @@ describe('update offer on the home hub', () => {
   })
 
   it('a stalled download ends with "下载失败" after 60000 ms and is offered again at the next start', async () => {
+    // one slide: a carousel of several would turn twenty times in the minute
+    // the clock runs on, and on a loaded machine those turns alone outlast
+    // the test's time
+    tp.http.override('/teacher/recommend/list', env([{ id: 'n', type: 1, cover: '' }]))
     vi.useFakeTimers()
     const page = await mountPage(IndexPage)
     await button(page, '更新').trigger('click')

@@ -23,4 +23,10 @@ export interface Navigation {
   reLaunch(url: string): void
   /** the screens on the stack, bottom first; the last is the one shown */
   getCurrentPages(): PageRecord[]
+  /**
+   * A layer the shown screen draws itself (a chooser, a wheel) takes the
+   * system's back: until released, the back runs `close` in place of a pop
+   * (the top layer first). Returns the release; the layer goes with its screen.
+   */
+  holdBack(close: () => void): () => void
 }

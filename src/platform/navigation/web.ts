@@ -2,7 +2,7 @@ import type { PageStack } from '@/shell/pageStack'
 import { entryRoute, isRegistered, isTabRoute } from '@/pages.config'
 import { parseRoute } from '@/shell/route'
 import type { Navigation } from './definitions'
-import { bindOverlaysToScreens, dismissTopOverlay, syncOverlays } from '../overlayHost'
+import { bindOverlaysToScreens, dismissTopOverlay, holdLayer, syncOverlays } from '../overlayHost'
 
 interface HistoryMark {
   lmbr: number

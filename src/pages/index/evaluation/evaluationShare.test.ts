@@ -100,6 +100,37 @@ describe('the publishing form', () => {
     expect(box.text()).toBe('高中一年级')
   })
 
+  it('the back closes the date chooser, then the grade wheel, and only then pops the screen', async () => {
+    const page = await mountPage(EvaluationShare)
+    await page.wrapper.find('.share-form__field').trigger('click')
+    await page.wrapper.find('.share-form__start').trigger('click')
+    expect([page.vm.dateField, page.vm.gradePicker]).toEqual(['start', true])
+    tp.navigation.pressBack()
+    await settle()
+    expect([page.vm.dateField, page.vm.gradePicker]).toEqual(['', true])
+    tp.navigation.pressBack()
+    await settle()
+    expect(page.vm.gradePicker).toBe(false)
+    expect(page.vm.evaluationStartDate).not.toBe('')
+    expect(tp.navigation.calls).toEqual([])
+    // a chooser closed by its own buttons no longer holds the back
+    page.vm.openDate('end')
+    await settle()
+    page.vm.confirmDate({ selectedValues: page.vm.evaluationEndDate.split('-') })
+    await settle()
+    tp.navigation.pressBack()
+    expect(tp.navigation.calls).toEqual([{ kind: 'navigateBack', delta: 1 }])
+  })
+
+  it('a screen that closes with its chooser open leaves the back to the screens beneath', async () => {
+    const page = await mountPage(EvaluationShare)
+    page.vm.openDate('start')
+    await settle()
+    expect(tp.navigation.held).toHaveLength(1)
+    await page.unload()
+    expect(tp.navigation.held).toHaveLength(0)
+  })
+
   it('publishes the body the service expects and opens the QR view of the new id', async () => {
     const page = await mountPage(EvaluationShare)
     page.vm.selectGrade({ selectedIndexes: [7] })
