@@ -129,6 +129,9 @@ export function createWebNavigation(stack: PageStack): Navigation & { start(): v
       }
     },
     getCurrentPages: () => stack.pages(),
+    holdBack(close: () => void) {
+      return holdLayer(close).release
+    },
     /** opens the screen the address names, or the entry route */
     start() {
       const hash = location.hash.replace(/^#\/?/, '')
