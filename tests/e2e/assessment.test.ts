@@ -130,6 +130,11 @@ test.describe('reading assessment', () => {
     await page.goto(`/#/pages/index/evaluation/evaluationShare?id=${id}`)
     const view = activePage(page)
     await expect(view.locator('.page-header__title')).toHaveText('二维码')
+    // both buttons 670 x 92 units, 170 and 40 units above the bottom edge
+    for (const [button, bottom] of [['.share-code__qq', 170], ['.share-code__wx', 40]] as const) {
+      const box = (await view.locator(button).boundingBox())!
+      expect([box.width, box.height, 812 - box.y - box.height].map((px) => Math.round(px * 2))).toEqual([670, 92, bottom])
+    }
     await view.locator('.share-code__qq').click()
     await expect(page.locator('.van-toast', { hasText: '正在拉起QQ' })).toBeVisible()
     const poster = page.locator('.lmbr-share__picture')
