@@ -394,7 +394,7 @@ describe('update offer on the home hub', () => {
     await page.unload()
     const again = await mountPage(IndexPage)
     expect(again.wrapper.find('.update-dialog').exists()).toBe(true)
-    // a minute of the carousel's turns under fake timers: slow on a busy machine
+    // two mounts of the home hub: room for a busy machine
   }, 20000)
 
   it('its buttons are not gated: a signed-out teacher can update', async () => {
