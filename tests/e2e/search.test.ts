@@ -38,3 +38,30 @@ test.describe('composition search', () => {
     await expect(activePage(page).locator('.article__star img')).toHaveAttribute('src', /collection1ed/)
   })
 })
+
+test('after a search from the keyboard a tap on the field brings the history back; the results fill the screen, as the favourite compositions do', async ({ page, signIn, service }) => {
+  await signIn(freshTeacher(service))
+  await page.goto('/#/pages/my/search/search')
+  const search = activePage(page)
+  await search.locator('.search__input').fill('春天的脚步')
+  await search.locator('.search__input').press('Enter')
+  await expect(search.locator('.article-card')).toHaveCount(1)
+  const results = await search.locator('.search__results').boundingBox()
+  expect(results!.y + results!.height).toBeGreaterThanOrEqual(page.viewportSize()!.height - 1)
+
+  await search.locator('.search__input').click()
+  await expect(search.locator('.search__chip.is-history')).toHaveText(['春天的脚步'])
+  await expect(search.locator('.article-card')).toHaveCount(0)
+
+  // the records' compositions tab draws its cards on the same full-height ground
+  await search.locator('.search__chip.is-history').click()
+  await search.locator('.article-card').click()
+  await activePage(page).locator('.article__star').click()
+  await expect(activePage(page).locator('.article__star img')).toHaveAttribute('src', /collection1ed/)
+  await page.goto('/#/pages/my/myHistory/myHistory?name=%E6%94%B6%E8%97%8F%E8%AE%B0%E5%BD%95&typeId=2')
+  const records = activePage(page)
+  await records.locator('.segment-tabs__item', { hasText: '作文' }).click()
+  await expect(records.locator('.article-card')).toHaveCount(1)
+  const cards = await records.locator('.my-history__articles').boundingBox()
+  expect(cards!.y + cards!.height).toBeGreaterThanOrEqual(page.viewportSize()!.height - 1)
+})
