@@ -2,6 +2,7 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { gunzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { createApp } from './app'
 import { loadSeed } from './seed'
@@ -23,6 +24,22 @@ describe('reply envelope', () => {
       expect(res.status).toBe(404)
       expect(await res.json()).toEqual({ success: false, msg: '接口不存在', data: null })
     }
+  })
+})
+
+describe('reply compression', () => {
+  it('sends a JSON reply gzipped to a client that takes it, and plain to one that does not', async () => {
+    const { app } = setup()
+    const ask = (headers: Record<string, string>) =>
+      app.fetch(new Request('http://localhost/teacher/recommend/list', { headers }))
+    const plain = await ask({})
+    expect(plain.headers.get('Content-Encoding')).toBeNull()
+    const text = await plain.text()
+    expect(text.length).toBeGreaterThan(1024)
+
+    const zipped = await ask({ 'Accept-Encoding': 'gzip, deflate, br' })
+    expect(zipped.headers.get('Content-Encoding')).toBe('gzip')
+    expect(gunzipSync(Buffer.from(await zipped.arrayBuffer())).toString()).toBe(text)
   })
 })
 

@@ -1,5 +1,6 @@
 // The stand-in "/teacher/" service as a Hono app: the endpoint families, the
 // media files and the built app.
+import { compress } from 'hono/compress'
 import { Hono } from 'hono'
 import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
@@ -84,6 +85,9 @@ export function createApp(state: State, options: AppOptions = {}): Hono<AppEnv> 
 
   // no body over its limit is read, whatever the endpoint and with or without a token
   app.use('*', limitBodies({ '/teacher/file/upload': { maxSize: UPLOAD_BODY_LIMIT, msg: TOO_LARGE } }))
+
+  // the service's JSON replies travel compressed to a client that takes it
+  app.use('/teacher/*', compress({ contentTypeFilter: /^application\/json\b/ }))
 
   for (const family of families) family(app, state)
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { createApp } from './app'
@@ -58,6 +58,37 @@ describe('media', () => {
     const res = await get(path)
     expect(res.status).toBe(404)
     expect(await res.text()).not.toContain('createState')
+  })
+})
+
+describe('media pictures as WebP', () => {
+  const WEBP = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8'
+
+  it('answers a picture with its WebP rendition where the browser takes WebP, kept a week', async () => {
+    const res = await get('/media/pictures/recommend-1.png?x-oss-process=image/resize,m_fixed,h_250,w_670', {
+      Accept: WEBP,
+    })
+    expect(res.status).toBe(200)
+    expect(res.headers.get('Content-Type')).toBe('image/webp')
+    expect(res.headers.get('Vary')).toBe('Accept')
+    expect(res.headers.get('Cache-Control')).toBe('public, max-age=604800')
+    const body = Buffer.from(await res.arrayBuffer())
+    expect(body.equals(readFileSync(join(MEDIA_DIR, 'pictures/recommend-1.png.webp')))).toBe(true)
+    expect(body.length).toBeLessThan(readFileSync(join(MEDIA_DIR, 'pictures/recommend-1.png')).length / 2)
+  })
+
+  it.each([
+    ['/media/pictures/recommend-1.png', '*/*', 'image/png'],
+    ['/media/documents/worksheet.png', WEBP, 'image/png'],
+  ])('keeps %s as it is for Accept %s', async (path, accept, type) => {
+    const res = await get(path, { Accept: accept })
+    expect(res.headers.get('Content-Type')).toBe(type)
+  })
+
+  it('has a WebP rendition beside every sample picture', () => {
+    const names = readdirSync(join(MEDIA_DIR, 'pictures'))
+    const missing = names.filter((n) => /\.(png|jpe?g)$/i.test(n) && !names.includes(n + '.webp'))
+    expect(missing).toEqual([])
   })
 })
 

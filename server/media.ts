@@ -2,6 +2,7 @@
 // carry for them.
 import { serveStatic } from '@hono/node-server/serve-static'
 import { fileURLToPath } from 'node:url'
+import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import type { State } from './state'
 import type { ServiceApp } from './types'
@@ -34,6 +35,9 @@ export function mediaUrl(state: State, path: string | null | undefined): string 
  * Serves `dir` under "/media/". The query (such as the picture resize suffix)
  * is ignored, ranges are answered so a video can seek, and every file may be
  * read from any origin so a canvas that draws a picture can still export.
+ * A picture under "pictures/" with a WebP rendition beside it ("a.png.webp")
+ * is answered with that rendition when the browser accepts WebP. The sample
+ * files never change while the service runs, so they may be kept a week.
  * Paths with "." or ".." segments, backslashes or encoded slashes are refused.
  */
 export function mountMedia(app: ServiceApp, dir: string = MEDIA_DIR): void {
@@ -41,13 +45,19 @@ export function mountMedia(app: ServiceApp, dir: string = MEDIA_DIR): void {
     '/media/*',
     serveStatic({
       root: dir,
-      rewriteRequestPath: (path) => path.slice('/media'.length),
+      rewriteRequestPath: (path, c) => {
+        const file = path.slice('/media'.length)
+        if (!/^\/pictures\/[^/]+\.(png|jpe?g)$/i.test(file)) return file
+        if (!/\bimage\/webp\b/.test(c.req.header('Accept') ?? '')) return file
+        return existsSync(join(dir, file + '.webp')) ? file + '.webp' : file
+      },
       onFound: (path, c) => {
         const ext = /\.([a-z0-9]+)$/i.exec(path)?.[1]?.toLowerCase()
         if (ext && EXTRA_TYPES[ext]) c.header('Content-Type', EXTRA_TYPES[ext])
         c.header('Access-Control-Allow-Origin', '*')
         c.header('Accept-Ranges', 'bytes')
-        c.header('Cache-Control', 'public, max-age=3600')
+        c.header('Cache-Control', 'public, max-age=604800')
+        if (/^\/media\/pictures\//.test(c.req.path)) c.header('Vary', 'Accept')
       },
     }),
   )
