@@ -2,7 +2,7 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { gunzipSync } from 'node:zlib'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { createApp } from './app'
 import { loadSeed } from './seed'
@@ -28,18 +28,29 @@ describe('reply envelope', () => {
 })
 
 describe('reply compression', () => {
-  it('sends a JSON reply gzipped to a client that takes it, and plain to one that does not', async () => {
-    const { app } = setup()
-    const ask = (headers: Record<string, string>) =>
-      app.fetch(new Request('http://localhost/teacher/recommend/list', { headers }))
-    const plain = await ask({})
+  const ask = (path: string, headers: Record<string, string>) =>
+    setup().app.fetch(new Request('http://localhost' + path, { headers }))
+
+  it('sends a large JSON reply compressed to a client that takes it, and plain to one that does not', async () => {
+    const plain = await ask('/teacher/recommend/list', {})
     expect(plain.headers.get('Content-Encoding')).toBeNull()
     const text = await plain.text()
     expect(text.length).toBeGreaterThan(1024)
 
-    const zipped = await ask({ 'Accept-Encoding': 'gzip, deflate, br' })
-    expect(zipped.headers.get('Content-Encoding')).toBe('gzip')
-    expect(gunzipSync(Buffer.from(await zipped.arrayBuffer())).toString()).toBe(text)
+    const br = await ask('/teacher/recommend/list', { 'Accept-Encoding': 'gzip, deflate, br' })
+    expect(br.headers.get('Content-Encoding')).toBe('br')
+    expect(br.headers.get('Vary')).toContain('Accept-Encoding')
+    expect(brotliDecompressSync(Buffer.from(await br.arrayBuffer())).toString()).toBe(text)
+
+    const gz = await ask('/teacher/recommend/list', { 'Accept-Encoding': 'gzip' })
+    expect(gz.headers.get('Content-Encoding')).toBe('gzip')
+    expect(gunzipSync(Buffer.from(await gz.arrayBuffer())).toString()).toBe(text)
+  })
+
+  it('sends a small reply as it is', async () => {
+    const res = await ask('/teacher/showButton/showState', { 'Accept-Encoding': 'gzip, br' })
+    expect(res.headers.get('Content-Encoding')).toBeNull()
+    expect((await res.json()).success).toBe(true)
   })
 })
 

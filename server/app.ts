@@ -1,12 +1,12 @@
 // The stand-in "/teacher/" service as a Hono app: the endpoint families, the
 // media files and the built app.
-import { compress } from 'hono/compress'
 import { Hono } from 'hono'
 import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
 import { BadInput, fail } from './envelope'
 import { mountMedia, MEDIA_DIR } from './media'
 import { serveBuiltApp } from './builtApp'
+import { compressReplies } from './compressReplies'
 import type { State } from './state'
 import type { AppEnv, RouteFamily } from './types'
 
@@ -87,7 +87,7 @@ export function createApp(state: State, options: AppOptions = {}): Hono<AppEnv> 
   app.use('*', limitBodies({ '/teacher/file/upload': { maxSize: UPLOAD_BODY_LIMIT, msg: TOO_LARGE } }))
 
   // the service's JSON replies travel compressed to a client that takes it
-  app.use('/teacher/*', compress({ contentTypeFilter: /^application\/json\b/ }))
+  app.use('/teacher/*', compressReplies())
 
   for (const family of families) family(app, state)
 

@@ -11,7 +11,7 @@ const LONG_CACHE = 'public, max-age=31536000, immutable'
 /** Content types worth compressing (pictures and videos are compressed already). */
 const TEXT_TYPE = /^(text\/|application\/(javascript|json|xml|manifest\+json)|image\/(svg\+xml|x-icon|vnd\.microsoft\.icon))/
 /** Below this a compressed reply saves nothing worth a header. */
-const MIN_SIZE = 1024
+export const MIN_SIZE = 1024
 
 type Encoding = 'br' | 'gzip'
 
