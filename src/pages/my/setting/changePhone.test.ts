@@ -141,18 +141,32 @@ describe('phone-number rebinding', () => {
     expect(page.vm.step).toBe(3)
   })
 
-  it('each reply moves only the step it was sent from', async () => {
+  it.each([
+    ['step 1', '/teacher/app/unbindPhoneCode', async (_page: Page) => {}, 1],
+    ['step 3', '/teacher/app/bindPhoneCode', async (page: Page) => {
+      await toStep3(page)
+      await page.wrapper.find('.change-phone__phone').setValue(NEW)
+    }, 3],
+  ])('a double tap on %s asks once and moves one step, with no refusal from the service', async (_case, path, reach, from) => {
     const page = await mountPage(ChangePhone)
-    await toStep3(page)
-    await page.wrapper.find('.change-phone__phone').setValue(NEW)
-    // two quick taps, both answered with success: the second reply finds step 4 and moves nothing
-    tp.http.override('/teacher/app/bindPhoneCode', () => ({ success: true, msg: '', data: null }))
+    await reach(page)
     const button = page.wrapper.find('.change-phone__main')
     await button.trigger('click')
     await button.trigger('click')
     await settle()
-    expect(tp.http.callsTo('/teacher/app/bindPhoneCode')).toHaveLength(2)
-    expect(page.vm.step).toBe(4)
+    expect(tp.http.callsTo(path)).toHaveLength(1)
+    expect(page.vm.step).toBe(from + 1)
+    expect(texts()).toEqual([])
+  })
+
+  it('a refused code request lets the next tap ask again', async () => {
+    tp.http.override('/teacher/app/unbindPhoneCode', () => ({ success: false, msg: '发送失败', data: null }))
+    const page = await mountPage(ChangePhone)
+    await tap(page, '.change-phone__main')
+    await tap(page, '.change-phone__main')
+    expect(tp.http.callsTo('/teacher/app/unbindPhoneCode')).toHaveLength(2)
+    expect(texts()).toEqual(['发送失败', '发送失败'])
+    expect(page.vm.step).toBe(1)
   })
 
   it('without a stored number shows none, and works the same', async () => {
