@@ -45,3 +45,20 @@ describe('reaching the end of a screen', () => {
     expect(reached).toEqual([2000, 3000, 3000])
   })
 })
+
+describe('the first frame of a layer', () => {
+  it('is reported once drawn, and not at all when the layer went first', async () => {
+    installTestPlatform()
+    const drawn: number[] = []
+    const stack = { attach() {}, drawn_: (e: PageEntry) => drawn.push(e.id), reachBottom() {} } as unknown as PageStack
+    const entry = (id: number) => ({ id, route: 'pages/index/books/books', query: {}, rawQuery: '', isTab: false, vm: null,
+      loaded: true, component: markRaw(defineComponent({ render: () => h('div') })) }) as unknown as PageEntry
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+
+    mount(PageHost, { props: { entry: entry(1), stack, active: true } })
+    const gone = mount(PageHost, { props: { entry: entry(2), stack, active: true } })
+    gone.unmount()
+    await frame()
+    expect(drawn).toEqual([1])
+  })
+})

@@ -1,5 +1,14 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterAll, describe, expect, it, vi } from 'vitest'
+import { closeDialog, closeToast } from 'vant'
 import { createWebFeedback } from './web'
+
+// The last toast would close on its own timer after the window is gone, and its
+// leave animation would ask that window for a frame: close everything while it is up.
+afterAll(async () => {
+  closeToast(true)
+  closeDialog()
+  await new Promise((r) => setTimeout(r, 100))
+})
 
 const shown = (selector: string) =>
   [...document.querySelectorAll<HTMLElement>(selector)].find((el) => el.style.display !== 'none')
