@@ -84,6 +84,16 @@ test('an address typed while the app runs opens its screen', async ({ page }) =>
   await expect(activePage(page)).toHaveAttribute('data-route', 'pages/my/my')
 })
 
+test('an address typed to the shown screen with another query opens that screen', async ({ page, signIn }) => {
+  await signIn()
+  await page.goto('/#/pages/index/teacher/teacher?id=studio-2')
+  await expect(activePage(page).locator('.studio-page__name')).toHaveText('青禾阅读工作室')
+  await page.evaluate(() => (location.hash = '#/pages/index/teacher/teacher?id=studio-3'))
+  await expect(activePage(page).locator('.studio-page__name')).toHaveText('晨读共同体')
+  await page.goBack()
+  await expect(activePage(page).locator('.studio-page__name')).toHaveText('青禾阅读工作室')
+})
+
 test('signed out, a gated tap asks to sign in, and confirming relaunches on the sign-in screen', async ({ page }) => {
   await page.goto('/#/pages/index/index')
   await activePage(page).getByText('整本书', { exact: true }).first().click()

@@ -79,8 +79,10 @@ export function createWebNavigation(stack: PageStack): Navigation & { start(): v
     if (!m) {
       // an address typed into the address bar (or a link to "#/..."): open what it names
       const hash = location.hash.replace(/^#\/?/, '')
-      const { route } = parseRoute(hash)
-      if (route && route !== stack.top?.route) {
+      // the shown screen's route with another query is another screen too
+      const { route, rawQuery } = parseRoute(hash)
+      const top = stack.top
+      if (route && (route !== top?.route || rawQuery !== top.rawQuery)) {
         if (isTabRoute(route)) return nav.switchTab(hash)
         if (stack.push(hash)) return replace()
       }
