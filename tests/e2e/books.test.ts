@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, activePage } from './fixtures'
+import { test, expect, activePage, freshTeacher } from './fixtures'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).last()
 
@@ -135,6 +135,23 @@ test.describe('whole-book reading resources', () => {
     await expect(bought.locator('.file-row').first()).toBeVisible()
     await expect(buyIcons(bought)).toHaveCount(0)
     await expect(bought.locator('.file-row.is-downloadable')).toHaveCount(3)
+  })
+
+  test("the system's back closes the pay sheet first, then leaves the detail", async ({ page, signIn, service }) => {
+    await signIn(freshTeacher(service))
+    await page.goto('/?platform=android#/pages/index/index')
+    await expect(activePage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await page.evaluate(() => (location.hash = '#/pages/index/books/bookDetails?id=2002'))
+    const detail = activePage(page)
+    await expect(detail).toHaveAttribute('data-route', 'pages/index/books/bookDetails')
+    await buyIcons(detail).first().locator('.file-row__action').click()
+    await expect(detail.locator('.pay-sheet__price')).toHaveText('支付9.9元')
+
+    await page.goBack()
+    await expect(page.locator('.bottom-sheet')).toHaveCount(0)
+    await expect(activePage(page)).toHaveAttribute('data-route', 'pages/index/books/bookDetails')
+    await page.goBack()
+    await expect(activePage(page)).toHaveAttribute('data-route', 'pages/index/index')
   })
 
   test('on an iPhone the buy icons are gone', async ({ page, signIn }) => {

@@ -110,6 +110,23 @@ describe('sign-out', () => {
     expect(tp.storage.map.size).toBeGreaterThan(0)
   })
 
+  it("the system's back closes the sheet as \"取消\" does, and the next back leaves the screen", async () => {
+    const page = await mountPage(Setting)
+    vi.useFakeTimers()
+    await row(page, '退出账户').trigger('click')
+    expect(page.vm.mask).toBe(true)
+    tp.navigation.pressBack()
+    await settle()
+    expect(tp.animation.last).toMatchObject({ to: 0 })
+    vi.advanceTimersByTime(300)
+    await settle()
+    expect(page.vm.mask).toBe(false)
+    expect(tp.navigation.calls.filter((c) => c.kind === 'navigateBack')).toEqual([])
+    expect(tp.navigation.held).toEqual([])
+    tp.navigation.pressBack()
+    expect(tp.navigation.calls.filter((c) => c.kind === 'navigateBack')).toHaveLength(1)
+  })
+
   it('"确认退出" empties the whole store, slides down, and relaunches on the sign-in screen 300 ms later', async () => {
     const page = await mountPage(Setting)
     vi.useFakeTimers()
