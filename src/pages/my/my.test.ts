@@ -273,10 +273,9 @@ describe('the avatar upload', () => {
     expect(avatarSrc(page)).toBe(before)
   })
 
-  it('no answer in 5000 ms says "上传失败"; a late transfer answer still changes the avatar and says so', async () => {
+  it('no answer in 5000 ms says "上传失败"; a late transfer answer then changes nothing', async () => {
     let answer!: (a: { status: number; text: string }) => void
     tp.transfer.uploadAnswer = () => new Promise((r) => (answer = r))
-    tp.http.override(UPDATE, () => ({ success: true, msg: '', data: null }))
     const page = await open()
     vi.useFakeTimers()
     await choose(page)
@@ -287,12 +286,11 @@ describe('the avatar upload', () => {
     expect(tp.feedback.loadingShown).toBe(false)
     answer(uploaded())
     await settle()
-    expect(tp.http.callsTo(UPDATE)).toHaveLength(1)
-    expect(texts()).toEqual(['上传失败', '头像修改成功'])
-    expect(avatarSrc(page)).toContain(PICTURE)
+    expect(tp.http.callsTo(UPDATE)).toHaveLength(0)
+    expect(texts()).toEqual(['上传失败'])
   })
 
-  it('an update that lands after "上传失败" shows the new avatar and "头像修改成功" after it', async () => {
+  it('an update that lands after "上传失败" shows the new avatar and says nothing more', async () => {
     let reply!: (v: unknown) => void
     tp.http.override(UPDATE, () => new Promise((r) => (reply = r)))
     tp.transfer.uploadAnswer = () => uploaded()
@@ -302,8 +300,7 @@ describe('the avatar upload', () => {
     vi.advanceTimersByTime(5000)
     reply({ success: true, msg: '', data: null })
     await settle()
-    expect(texts()).toEqual(['上传失败', '头像修改成功'])
-    expect(tp.feedback.toasts[1]).toMatchObject({ icon: 'success', duration: 1500 })
+    expect(texts()).toEqual(['上传失败'])
     expect(avatarSrc(page)).toContain(PICTURE)
   })
 })
