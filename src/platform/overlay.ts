@@ -63,6 +63,18 @@ export function button(text: string, onClick: () => void, className = ''): HTMLB
   return b
 }
 
+/**
+ * The answer of an overlay a promise waits for: closes the overlay, then
+ * resolves, or rejects with `err`.
+ */
+export function answerWith(overlay: Overlay, resolve: () => void, reject: (err: Error) => void): (err?: Error) => void {
+  return (err) => {
+    overlay.close()
+    if (err) reject(err)
+    else resolve()
+  }
+}
+
 export function openOverlay(options: OverlayOptions): Overlay {
   if (!document.getElementById(STYLE_ID)) {
     const style = el('style', undefined, CSS)

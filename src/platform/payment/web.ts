@@ -1,5 +1,5 @@
 import type { Payment, PaymentOptions } from './definitions'
-import { button, el, openOverlay } from '../overlay'
+import { answerWith, button, el, openOverlay } from '../overlay'
 
 /** Where the sandbox provider takes confirmations (on the stand-in service, outside its "/teacher/" API). */
 export const SANDBOX_CONFIRM_PATH = '/sandbox-pay/confirm'
@@ -59,11 +59,7 @@ export function createWebPayment({ baseUrl }: { baseUrl: () => string }): Paymen
         const error = el('p', 'lmbr-error')
         cashier.body.appendChild(error)
 
-        const finish = (err?: Error) => {
-          cashier.close()
-          if (err) reject(err)
-          else resolve()
-        }
+        const finish = answerWith(cashier, resolve, reject)
         const pay = button('确认支付', () => void confirm(), 'lmbr-primary')
         const cancel = button('取消', () => finish(new Error('payment cancelled')))
         const fail = button('模拟失败', () => finish(new Error('payment failed')))

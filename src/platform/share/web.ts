@@ -1,7 +1,7 @@
 import type { Share, ShareOptions } from './definitions'
 import type { Clipboard } from '../clipboard/definitions'
 import { isLocalOrWebFile } from '../address'
-import { button, el, openOverlay } from '../overlay'
+import { answerWith, button, el, openOverlay } from '../overlay'
 
 const TARGET = { weixin: '微信', qq: 'QQ' } as const
 
@@ -44,11 +44,7 @@ function previewSheet(o: ShareOptions, clipboard: Clipboard): Promise<void> {
     const error = el('p', 'lmbr-error')
     sheet.body.appendChild(error)
 
-    const done = (err?: Error) => {
-      sheet.close()
-      if (err) reject(err)
-      else resolve()
-    }
+    const done = answerWith(sheet, resolve, reject)
     sheet.foot.appendChild(button('取消', () => done(new Error('share cancelled'))))
     if (link) {
       sheet.foot.appendChild(
