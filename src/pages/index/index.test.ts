@@ -175,6 +175,12 @@ describe('studio cards', () => {
     expect(bare!.findAll('.studio-card__avatar')).toHaveLength(2)
     expect(bare!.text()).toContain('主理人：无头像')
   })
+
+  it('shows the characters that entities of the teaching concept stand for', async () => {
+    tp.http.override('/teacher/teacherStudio/page', page1([{ ...studio('e', []), educationalConcept: '&lt;读&gt;&amp;&quot;写&quot;&#65281;' }]))
+    const page = await mountPage(IndexPage)
+    expect(page.wrapper.find('.studio-card__concept').text()).toBe('<读>&"写"！')
+  })
 })
 
 describe('sign-in gate', () => {

@@ -36,7 +36,12 @@ function previewSheet(o: ShareOptions, clipboard: Clipboard): Promise<void> {
     if (o.title) text.appendChild(el('div', 'lmbr-share__title', o.title))
     if (o.summary) text.appendChild(el('div', 'lmbr-note lmbr-share__summary', o.summary))
     const link = linkOf(o)
-    if (link) text.appendChild(el('div', 'lmbr-note lmbr-share__link', link))
+    if (link) {
+      // a long address wraps inside the card instead of running out of it
+      const line = el('div', 'lmbr-note lmbr-share__link', link)
+      line.style.overflowWrap = 'anywhere'
+      text.appendChild(line)
+    }
     // a mini-program card names the page it opens (with the record it is about)
     if (o.miniProgram?.path) text.appendChild(el('div', 'lmbr-note lmbr-share__path', o.miniProgram.path))
     card.appendChild(text)
