@@ -31,6 +31,7 @@ export async function lighthouseRuns(urls: Record<string, string>): Promise<Reco
       })
       if (!result) throw new Error(`Lighthouse gave no result for ${url}`)
       const { lhr } = result
+      if (process.env.LH_DUMP) (await import('node:fs')).writeFileSync('/tmp/lh-' + name.replace(/\W+/g, '_') + '.json', JSON.stringify(lhr))
       const audit = (id: string) => lhr.audits[id]
       const errors =
         (audit('errors-in-console')?.details as { items?: { description?: string; sourceLocation?: { url?: string } }[] } | undefined)
