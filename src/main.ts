@@ -72,8 +72,15 @@ stack.onFirstDraw(() => {
   start?.classList.add('is-gone')
   setTimeout(() => start?.remove(), 250)
   if (isNativeApp()) void import('@capacitor/splash-screen').then((m) => m.SplashScreen.hide())
-  // the toast and dialog widgets are fetched once the first screen is up
-  setTimeout(() => void loadFeedbackWidgets(), 0)
+  // the toast and dialog widgets (a call before then fetches them itself) are fetched once the
+  // first screen is up and its pictures are in, so that they take no bandwidth from those
+  afterLoad(() => void loadFeedbackWidgets())
 })
+
+function afterLoad(run: () => void) {
+  const idle = () => ('requestIdleCallback' in window ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 0))
+  if (document.readyState === 'complete') idle()
+  else window.addEventListener('load', idle, { once: true })
+}
 
 web.navigation.start()
