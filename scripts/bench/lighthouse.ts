@@ -1,5 +1,7 @@
 // Lighthouse's mobile run (simulated slow 4G and 4x CPU) on a few screens of
 // the stand-in as `npm start` serves it.
+import { writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { launch as launchChrome } from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { CHROMIUM_ARGS, chromiumPath } from './browser'
@@ -31,7 +33,9 @@ export async function lighthouseRuns(urls: Record<string, string>): Promise<Reco
       })
       if (!result) throw new Error(`Lighthouse gave no result for ${url}`)
       const { lhr } = result
-      if (process.env.LH_DUMP) (await import('node:fs')).writeFileSync('/tmp/lh-' + name.replace(/\W+/g, '_') + '.json', JSON.stringify(lhr))
+      // the whole report, to see which element and which files the figures come from
+      const keep = process.env.BENCH_LIGHTHOUSE_DIR
+      if (keep) writeFileSync(join(keep, `lighthouse-${name.replace(/\W+/g, '-')}.json`), JSON.stringify(lhr))
       const audit = (id: string) => lhr.audits[id]
       const errors =
         (audit('errors-in-console')?.details as { items?: { description?: string; sourceLocation?: { url?: string } }[] } | undefined)
