@@ -6,6 +6,8 @@ import { NO_REPLY } from '@/platform/http/testing'
 import { issueToken } from '../../server/state'
 import { signInGate } from './gate'
 import { verifyLogin } from '@/utils/App'
+import { PATHS as APP } from '@/api/app'
+import { PATHS as BUTTON } from '@/api/showButton'
 
 const DAY = 86400000
 const NOW = Date.UTC(2024, 2, 1, 8, 0, 0) // whole seconds
@@ -83,7 +85,7 @@ describe('the gate on show', () => {
     expect(page.vm.ischeckLogin).toBe(open)
     expect(prompts()).toHaveLength(shownPrompts)
     expect(page.vm.extras).toEqual(Array(extras).fill(true))
-    expect(tp.http.callsTo('/teacher/showButton/showState')).toHaveLength(screen === 'tab' ? 1 : 0)
+    expect(tp.http.callsTo(BUTTON.showState)).toHaveLength(screen === 'tab' ? 1 : 0)
 
     tp.feedback.modalAnswer = 'cancel'
     await page.wrapper.find('.open').trigger('click')
@@ -94,8 +96,8 @@ describe('the gate on show', () => {
   })
 
   it.each([
-    ['showState', '/teacher/showButton/showState', '/teacher/app/loginState'],
-    ['loginState', '/teacher/app/loginState', '/teacher/showButton/showState'],
+    ['showState', BUTTON.showState, APP.loginState],
+    ['loginState', APP.loginState, BUTTON.showState],
   ])('opens on the %s reply while the other is still out', async (_first, released, held) => {
     tp.state.settings.showState = true
     await signIn()
@@ -122,14 +124,14 @@ describe('the gate on show', () => {
   it('runs no check for a showState reply that comes after the screen went', async () => {
     tp.state.settings.showState = true // and signed out: a live screen would prompt
     const late = deferred()
-    tp.http.override('/teacher/showButton/showState', () => late.promise)
+    tp.http.override(BUTTON.showState, () => late.promise)
     const page = await mountPage(TabScreen)
     const extras = page.vm.extras
     await page.unload()
 
     late.resolve(undefined)
     await settle()
-    expect(tp.http.callsTo('/teacher/app/loginState')).toHaveLength(1) // the gate's own, nothing more
+    expect(tp.http.callsTo(APP.loginState)).toHaveLength(1) // the gate's own, nothing more
     expect(tp.feedback.modals).toEqual([])
     expect(extras).toEqual([])
   })
@@ -139,7 +141,7 @@ describe('the gate on show', () => {
     ['no showState', { success: true, msg: '', data: {} }],
     ['a text "true"', { success: true, msg: '', data: { showState: 'true' } }],
   ])('treats a showState reply with %s as false', async (_case, reply) => {
-    tp.http.override('/teacher/showButton/showState', () => reply)
+    tp.http.override(BUTTON.showState, () => reply)
     const page = await mountPage(TabScreen)
     expect(page.vm.ischeckLogin).toBe(false)
     expect(prompts()).toHaveLength(0)
@@ -155,15 +157,15 @@ describe('the gate on show', () => {
     await page.show()
     expect(page.vm.ischeckLogin).toBe(true)
 
-    tp.http.override('/teacher/app/loginState', () => NO_REPLY)
-    tp.http.override('/teacher/showButton/showState', () => NO_REPLY)
+    tp.http.override(APP.loginState, () => NO_REPLY)
+    tp.http.override(BUTTON.showState, () => NO_REPLY)
     const other = await mountPage(TabScreen)
     await other.show()
     expect(other.vm.ischeckLogin).toBe(false)
     other.vm.open()
     await settle()
     expect(other.vm.opened).toBe(0)
-    expect(tp.http.callsTo('/teacher/app/loginState')).toHaveLength(2 + 3)
+    expect(tp.http.callsTo(APP.loginState)).toHaveLength(2 + 3)
   })
 })
 
@@ -172,13 +174,13 @@ describe('gated taps', () => {
     await signIn()
     const gate = deferred()
     let first = true
-    tp.http.override('/teacher/app/loginState', () => (first ? ((first = false), gate.promise) : undefined))
+    tp.http.override(APP.loginState, () => (first ? ((first = false), gate.promise) : undefined))
     const page = await mountPage(SettingsScreen)
 
     await page.wrapper.find('.open').trigger('click')
     await settle()
     expect(page.vm.opened).toBe(0)
-    expect(tp.http.callsTo('/teacher/app/loginState')).toHaveLength(2)
+    expect(tp.http.callsTo(APP.loginState)).toHaveLength(2)
     expect(tp.feedback.modals).toHaveLength(0)
 
     gate.resolve(undefined)
@@ -225,7 +227,7 @@ describe('the daily refresh', () => {
     const old = await signIn(stored)
     verifyLogin()
     await settle()
-    expect(tp.http.callsTo('/teacher/app/refresh')).toHaveLength(refreshes ? 1 : 0)
+    expect(tp.http.callsTo(APP.refresh)).toHaveLength(refreshes ? 1 : 0)
     const token = tp.storage.peek('token') as string
     if (refreshes) {
       expect(tp.storage.peek('updateTime')).toBe(NOW)
@@ -245,14 +247,14 @@ describe('the daily refresh', () => {
     verifyLogin()
     await settle()
     expect(tp.storage.peek('updateTime')).toBe(NOW)
-    expect(tp.http.callsTo('/teacher/app/refresh')).toHaveLength(1)
+    expect(tp.http.callsTo(APP.refresh)).toHaveLength(1)
   })
 
   it('writes "updateTime" before the refresh call; a failed refresh keeps the token and waits a day', async () => {
     const old = await signIn(NOW - DAY)
     const reply = deferred<unknown>()
     const seenAtCall: unknown[] = []
-    tp.http.override('/teacher/app/refresh', () => {
+    tp.http.override(APP.refresh, () => {
       seenAtCall.push(tp.storage.peek('updateTime'))
       return reply.promise
     })
@@ -276,7 +278,7 @@ describe('the daily refresh', () => {
     tp.state.settings.showState = true
     const old = await signIn(NOW - DAY)
     await mountPage(TabScreen)
-    expect(tp.http.callsTo('/teacher/app/refresh')).toHaveLength(1)
+    expect(tp.http.callsTo(APP.refresh)).toHaveLength(1)
     const token = tp.storage.peek('token') as string
     expect(token).not.toBe(old)
     const lines = logged.mock.calls.flat().join('\n')

@@ -4,6 +4,7 @@ import { installTestPlatform, type TestPlatform } from '@/testing/platform'
 import { mountPage, settle } from '@/testing/mount'
 import { testAppPackage } from '@/platform/appPackage/testing'
 import { settingsUpdateOffer } from './updateOffer'
+import { PATHS as UPDATE } from '@/api/appUpdate'
 
 let tp: TestPlatform
 beforeEach(() => {
@@ -30,7 +31,7 @@ describe('settings update offer', () => {
     expect(page.vm.update).toBe(false)
     expect(tp.storage.peek('refuseVersion')).toBeUndefined()
 
-    tp.http.override('/teacher/appUpdate/new', () => ({ success: true, msg: '', data: null }))
+    tp.http.override(UPDATE.new, () => ({ success: true, msg: '', data: null }))
     const none = await mountPage(Settings)
     none.vm.checkUpdate()
     expect(none.vm.update).toBe(false)

@@ -13,8 +13,9 @@ import {
   type HomeUpdateFields,
   type SettingsUpdateFields,
 } from './appUpdate'
+import { PATHS as UPDATE } from '@/api/appUpdate'
 
-const NEW = '/teacher/appUpdate/new'
+const NEW = UPDATE.new
 const offer = (data: unknown) => () => ({ success: true, msg: '', data })
 
 let tp: TestPlatform

@@ -3,8 +3,9 @@ import { installTestPlatform, type TestPlatform } from '@/testing/platform'
 import { mountPage, settle } from '@/testing/mount'
 import { issueToken } from '../../../server/state'
 import Course from './course.vue'
+import { PATHS as COURSE } from '@/api/course'
 
-const PAGE = '/teacher/course/page'
+const PAGE = COURSE.page
 
 let tp: TestPlatform
 beforeEach(() => {

@@ -2,9 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestPlatform, TEST_BASE_URL, type TestPlatform } from '@/testing/platform'
 import { mountPage, settle } from '@/testing/mount'
 import CourseDetail from './courseDetail.vue'
+import { PATHS as COURSE } from '@/api/course'
+import { PATHS as CATALOGUE } from '@/api/courseCatalogue'
+import { PATHS as RESOURCES } from '@/api/courseResources'
 
-const CHAPTERS = '/teacher/courseCatalogue/page'
-const VIDEOS = '/teacher/courseResources/page'
+const CHAPTERS = CATALOGUE.page
+const VIDEOS = RESOURCES.page
 const lesson = (n: number) => `https://localhost:8080/media/videos/lesson-${n}.mp4`
 const SAMPLE = TEST_BASE_URL + '/media/videos/sample.mp4'
 // the course's play order: a1 (lesson 1), a2 (lesson 2), b1 (lesson 3)
@@ -42,9 +45,9 @@ describe('the course detail', () => {
   it('shows the course, its chapters with their videos in play order, and the first video at rest', async () => {
     const page = await open()
     expect(tp.http.calls.map((c) => c.path + c.url.search)).toEqual([
-      '/teacher/course/find?id=7001',
-      '/teacher/courseCatalogue/page?current=1&size=99&courseId=7001',
-      '/teacher/courseResources/page?current=1&size=299&courseId=7001',
+      `${COURSE.find}?id=7001`,
+      `${CHAPTERS}?current=1&size=99&courseId=7001`,
+      `${VIDEOS}?current=1&size=299&courseId=7001`,
     ])
     expect(page.wrapper.find('.page-header__title').text()).toBe('整本书阅读导读课的设计与实施')
     expect(page.wrapper.find('.course-detail__meta').text()).toContain('1小时30分')
@@ -196,7 +199,7 @@ describe('the course detail', () => {
   })
 
   it('shows an empty title and no player for a course reply without data', async () => {
-    tp.http.override('/teacher/course/find', () => ({ success: false, msg: '课程不存在', data: null }))
+    tp.http.override(COURSE.find, () => ({ success: false, msg: '课程不存在', data: null }))
     const page = await open()
     expect(page.wrapper.find('.page-header__title').text()).toBe('')
     expect(player(page).exists()).toBe(false)

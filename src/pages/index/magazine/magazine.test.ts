@@ -3,9 +3,11 @@ import { installTestPlatform, type TestPlatform } from '@/testing/platform'
 import { mountPage, settle } from '@/testing/mount'
 import Magazine, { thumbMargin } from './magazine.vue'
 import MagazineDetails from './magazineDetails.vue'
+import { PATHS as MAGAZINE } from '@/api/magazine'
+import { PATHS as FILE_RESOURCES } from '@/api/fileResources'
 
-const LIST = '/teacher/magazine/list'
-const FILES = '/teacher/fileResources/listByDataId'
+const LIST = MAGAZINE.list
+const FILES = FILE_RESOURCES.listByDataId
 
 let tp: TestPlatform
 beforeEach(() => {

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestPlatform, type TestPlatform } from '@/testing/platform'
 import { mountPage, settle } from '@/testing/mount'
 import MaterialDetail from './materialDetail.vue'
+import { PATHS as FILE_RESOURCES } from '@/api/fileResources'
 
-const LIST = '/teacher/fileResources/listByDataId'
+const LIST = FILE_RESOURCES.listByDataId
 
 let tp: TestPlatform
 beforeEach(() => {

@@ -3,6 +3,7 @@ import { installTestPlatform, type TestPlatform } from '@/testing/platform'
 import { mountPage } from '@/testing/mount'
 import { issueToken } from '../../../../server/state'
 import Member from './member.vue'
+import { PATHS as FAMOUS_TEACHER } from '@/api/famousTeacher'
 
 let tp: TestPlatform
 beforeEach(() => {
@@ -13,7 +14,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const LIST = '/teacher/famousTeacher/list'
+const LIST = FAMOUS_TEACHER.list
 const sections = (page: Awaited<ReturnType<typeof mountPage>>) =>
   page.wrapper
     .findAll('.letter-index__section')

@@ -4,6 +4,8 @@ import { mountPage, settle } from '@/testing/mount'
 import { NO_REPLY } from '@/platform/http/testing'
 import { issueToken } from '../../../../server/state'
 import Teacher from './teacher.vue'
+import { PATHS as STUDIO } from '@/api/teacherStudio'
+import { PATHS as COLLECTION } from '@/api/collection'
 
 type Page = Awaited<ReturnType<typeof mountPage>>
 
@@ -17,8 +19,8 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const FIND = '/teacher/teacherStudio/find'
-const SAVE = '/teacher/collectionAndFollow/save'
+const FIND = STUDIO.find
+const SAVE = COLLECTION.save
 const open = (id = 'studio-1') => mountPage(Teacher, { id })
 const button = (page: Page) => page.wrapper.find('.studio-page__follow')
 const pictureNames = (page: Page, selector: string) =>
