@@ -16,7 +16,7 @@ function listScreen(rowHeight: number) {
     mixins: [
       pagedList<number>({
         size: 10,
-        fetch(current: number, size: number) {
+        loadPage(current: number, size: number) {
           asked.push(current)
           const all = Array.from({ length: 25 }, (_, i) => i)
           return Promise.resolve({ success: true, msg: '', data: { records: all.slice((current - 1) * size, current * size), total: 25 } })

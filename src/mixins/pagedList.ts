@@ -18,7 +18,7 @@ export interface PagedListOptions<T> {
    * Asks one page (`this` is the screen, for its tab or search term). Replies
    * for a page of an earlier load (a reset, another tab) are dropped.
    */
-  fetch(this: any, current: number, size: number): Promise<Reply<Page<T> | null>>
+  loadPage(this: any, current: number, size: number): Promise<Reply<Page<T> | null>>
   /** rows per page */
   size: number
   /** the toast at the end of the list (none: nothing is shown) */
@@ -72,7 +72,7 @@ export function pagedList<T>(options: PagedListOptions<T>) {
         if (this.life.pending(PAGE_KEY)) return
         const next = this.currentPage + 1
         const watch = this.life.watch({ key: PAGE_KEY, ms: options.releaseMs ?? LOAD_RELEASE_MS })
-        watch.reply(options.fetch.call(this, next, options.size)).then((res) => {
+        watch.reply(options.loadPage.call(this, next, options.size)).then((res) => {
           const page = res.data
           if (!page) return
           if (isEnd(page, this.listData.length)) {
@@ -110,7 +110,7 @@ export function pagedList<T>(options: PagedListOptions<T>) {
       reloadList(): void {
         this.life.cancel(PAGE_KEY)
         const watch = this.life.watch({ key: PAGE_KEY, ms: options.releaseMs ?? LOAD_RELEASE_MS })
-        watch.reply(options.fetch.call(this, 1, options.size)).then((res) => {
+        watch.reply(options.loadPage.call(this, 1, options.size)).then((res) => {
           const page = res.data
           if (!page) return
           this.listData = page.records as typeof this.listData

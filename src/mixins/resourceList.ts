@@ -18,7 +18,7 @@ export interface ResourceListOptions {
   /** the labels of the three grade bands (the values 1 to 3, in order) */
   bands: [string, string, string]
   /** the endpoint of the list */
-  fetch: ResourcePageCall
+  loadPage: ResourcePageCall
   /** the route a tap on a card pushes */
   detail(row: ResourceRow): string
 }
@@ -34,8 +34,8 @@ export function resourceList(options: ResourceListOptions) {
     mixins: [
       pagedList<ResourceRow>({
         size: PAGE_SIZE,
-        fetch(this: { grade: number }, current, size) {
-          return options.fetch(current, size, this.grade)
+        loadPage(this: { grade: number }, current, size) {
+          return options.loadPage(current, size, this.grade)
         },
       }),
     ],
