@@ -14,13 +14,17 @@ import type { RouteFamily } from '../types'
 /** [perception /30, comprehension /30, appreciation /15, expression /25] */
 export type Scores = [number, number, number, number]
 
-export interface SampleStudent {
+/** What a student record says of the student, as the seed and the replies give it. */
+export interface StudentFields {
   name?: string | null
   pinyin?: string | null
   portrait?: string | null
   school?: string | null
   grade?: number | string | null
   tclass?: number | string | null
+}
+
+export interface SampleStudent extends StudentFields {
   /** none: joined but not handed in */
   scores?: Scores
 }
@@ -68,15 +72,9 @@ export interface AnswerSheet {
   endTime: number[]
 }
 
-export interface ExamStudentRecord {
+export interface ExamStudentRecord extends StudentFields {
   id: number
   examId: number
-  name?: string | null
-  pinyin?: string | null
-  portrait?: string | null
-  school?: string | null
-  grade?: number | string | null
-  tclass?: number | string | null
   sheet?: AnswerSheet
 }
 
