@@ -3,10 +3,11 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxUnits } from './scripts/rpx.ts'
 import { preloadStartScreen } from './scripts/preloadStartScreen.ts'
+import { EARLY_REPLIES, START_PATHS } from './src/api/startPaths.ts'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), preloadStartScreen('src/pages/index/index.vue')],
+  plugins: [vue(), preloadStartScreen('src/pages/index/index.vue', { paths: START_PATHS, field: EARLY_REPLIES })],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -1,5 +1,12 @@
 import type { Plugin } from 'vite'
 
+/** The entry screen's first GET calls, sent by index.html itself. */
+export interface StartCalls {
+  paths: readonly string[]
+  /** the window field the replies are left under, by path */
+  field: string
+}
+
 /** The id of the table of each screen's chunks and styles in index.html. */
 export const SCREEN_FILES_ID = 'screen-files'
 
@@ -11,13 +18,17 @@ export const SCREEN_FILES_ID = 'screen-files'
  * has run. Styles fetched so do not hold up the start picture; the screen
  * itself is drawn only once its styles are in.
  */
-export function preloadStartScreen(entryScreen: string): Plugin {
+export function preloadStartScreen(entryScreen: string, start: StartCalls): Plugin {
+  let baseUrl = ''
   return {
     name: 'preload-start-screen',
     apply: 'build',
+    configResolved(config) {
+      baseUrl = String(config.env.VITE_SERVICE_BASE_URL ?? '').replace(/\/+$/, '')
+    },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return []
         const files: string[] = []
@@ -46,20 +57,56 @@ export function preloadStartScreen(entryScreen: string): Plugin {
         const entry = entryScreen.replace(/^src\//, '').replace(/\.vue$/, '')
         if (!screens[entry]) throw new Error(`no chunk for the entry screen ${entryScreen}`)
         const table = JSON.stringify({ entry, files, screens }).replace(/</g, '\\u003c')
-        return [
-          { tag: 'script', attrs: { type: 'application/json', id: SCREEN_FILES_ID }, children: table, injectTo: 'head' },
+        const entryFiles = JSON.stringify(screens[entry].map((i) => files[i])).replace(/</g, '\\u003c')
+        const charset = /<meta charset="[^"]*"\s*\/?>/i
+        if (!charset.test(html)) throw new Error('index.html has no charset declaration to put the early lines after')
+        const route = `location.hash.replace(/^#\\/?/,'').split('?')[0]`
+        // which files the start screen needs: the entry screen's are written out, others are looked up
+        const startFiles =
+          `var r=${route},f=!r||r===${JSON.stringify(entry)}?${entryFiles}:(function(){` +
+          `var t=JSON.parse(document.getElementById('${SCREEN_FILES_ID}').textContent);` +
+          `return(t.screens[r]||t.screens[t.entry]).map(function(i){return t.files[i]})})();`
+        const link = (rel: string, extra = '') =>
+          `function(x){var l=document.createElement('link');l.rel=${rel};${extra}l.href='./'+x;document.head.appendChild(l)}`
+        const isCss = `function(x){return/\\.css$/.test(x)}`
+        const early =
+          `<script type="application/json" id="${SCREEN_FILES_ID}">${table}</script>\n` +
+          // scripts and styles are asked for at once; styles are only fetched here, not applied
+          `    <script>(function(){${startFiles}` +
+          `f.filter(${isCss}).forEach(${link(`'preload'`, `l.as='style';`)});` +
+          `f.filter(function(x){return!/\\.css$/.test(x)}).forEach(${link(`'modulepreload'`, `l.crossOrigin='';`)})})();` +
+          `${earlyCalls(entry, start, baseUrl)}</script>`
+        const tags = [
           {
             tag: 'script',
-            children:
-              `(function(){var t=JSON.parse(document.getElementById('${SCREEN_FILES_ID}').textContent);` +
-              `var r=location.hash.replace(/^#\\/?/,'').split('?')[0];` +
-              `(t.screens[r]||t.screens[t.entry]).forEach(function(i){var f=t.files[i],l=document.createElement('link');` +
-              `if(/\\.css$/.test(f))l.rel='stylesheet';else{l.rel='modulepreload';l.crossOrigin=''}` +
-              `l.href='./'+f;document.head.appendChild(l)})})()`,
-            injectTo: 'head',
+            // applied after the entry's own styles, so that a screen's rules come later in the cascade
+            children: `(function(){${startFiles}f.filter(${isCss}).forEach(${link(`'stylesheet'`)})})()`,
+            injectTo: 'head' as const,
           },
         ]
+        return { html: html.replace(charset, (m) => `${m}\n    ${early}`), tags }
       },
     },
   }
+}
+
+/**
+ * A few lines that, on a browser start on the entry screen with a stored
+ * token, send the entry screen's first calls before any module has arrived,
+ * with the headers the request client sends, leaving each reply's status and
+ * text under `window[field][path]`. In the packaged app (the native bridge
+ * is there) and without a token they send nothing.
+ */
+export function earlyCalls(entryRoute: string, start: StartCalls, baseUrl: string): string {
+  const paths = JSON.stringify(start.paths).replace(/</g, '\\u003c')
+  const base = baseUrl ? JSON.stringify(baseUrl) : 'location.origin'
+  return (
+    `(function(){try{var r=location.hash.replace(/^#\\/?/,'').split('?')[0];` +
+    `if((r&&r!==${JSON.stringify(entryRoute)})||window.androidBridge||window.CapacitorCustomPlatform||` +
+    `(window.webkit&&window.webkit.messageHandlers&&window.webkit.messageHandlers.bridge))return;` +
+    `var t=JSON.parse(localStorage.getItem('CapacitorStorage.token')||'null');if(typeof t!=='string'||!t)return;` +
+    `var e=window[${JSON.stringify(start.field)}]={};${paths}.forEach(function(p){` +
+    `e[p]=fetch(${base}+p,{headers:{Accept:'application/json',Authorization:t}})` +
+    `.then(function(s){return s.text().then(function(x){return{status:s.status,text:x}})})})}catch(_){}})()`
+  )
 }

@@ -10,11 +10,7 @@ import { App } from './App'
 import request from './utils/request'
 import { appConfig, entryRoute } from './pages.config'
 import { parseRoute } from './shell/route'
-import { recommendList } from './api/recommend'
-import { submittedCount } from './api/exam'
-import { bookResourcePage, readResourcePage } from './api/resources'
-import { studioPage } from './api/teacherStudio'
-import { resized } from './utils/picture'
+import { sendStartCalls } from './startCalls'
 import { loadFeedbackWidgets } from './platform/feedback/web'
 import { isNativeApp } from './platform/native'
 
@@ -22,29 +18,11 @@ const stack = new PageStack(loadPage)
 const web = createWebPlatform(stack, { baseUrl: () => request.baseUrl, versionName: appConfig.versionName })
 installPlatform(web)
 
-// A fresh start on the home hub sends the hub's first calls now, while its
-// code is still arriving; the hub's own calls at its load take the replies.
+// A fresh start on the home hub fetches the hub's code and sends its first calls at once.
 const startRoute = parseRoute(location.hash.replace(/^#\/?/, '')).route || entryRoute
 if (startRoute === entryRoute) {
   void loadPage(entryRoute)
-  request.ahead(() => {
-    // the first slide's picture is the largest thing the hub draws: fetched as soon as its address is known
-    void recommendList().then((res) => preloadPicture(resized(res.data?.[0]?.cover, 670, 250)))
-    void submittedCount()
-    void readResourcePage(1, 4)
-    void bookResourcePage(1, 4)
-    void studioPage(1, 20)
-  })
-}
-
-function preloadPicture(url: string) {
-  if (!url) return
-  const link = document.createElement('link')
-  link.rel = 'preload'
-  link.as = 'image'
-  link.href = url
-  link.setAttribute('fetchpriority', 'high')
-  document.head.appendChild(link)
+  sendStartCalls()
 }
 
 // Browser tests drive the platform's kinds directly on a page opened with "?e2e-kinds".

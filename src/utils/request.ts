@@ -1,6 +1,9 @@
 import { platform } from '@/platform'
 import { appConfig } from '@/pages.config'
 import { toQuery } from './encode'
+import { EARLY_REPLIES } from '@/api/startPaths'
+import { isNativeApp } from '@/platform/native'
+import type { HttpResponse } from '@/platform/http/definitions'
 
 /** The reply of every server call. */
 export interface ResponseEnvelope<T = any> {
@@ -17,6 +20,18 @@ export interface RecordPage<T = any> {
 
 function isEnvelope(v: unknown): v is ResponseEnvelope {
   return typeof v === 'object' && v !== null && typeof (v as { success?: unknown }).success === 'boolean'
+}
+
+/**
+ * The reply that index.html asked for `path` before the app's code arrived
+ * (a browser start on the home hub, with the stored token), taken once.
+ */
+function takeEarly(path: string): Promise<HttpResponse> | undefined {
+  if (isNativeApp()) return undefined
+  const early = (globalThis as Record<string, unknown>)[EARLY_REPLIES] as Record<string, Promise<HttpResponse>> | undefined
+  const reply = early?.[path]
+  if (reply) delete early[path]
+  return reply
 }
 
 /** A promise whose continuation never runs: the call yielded no envelope. */
@@ -51,7 +66,7 @@ export class RequestClient {
     const query = params ? toQuery(params) : ''
     const url = query ? path + (path.includes('?') ? '&' : '?') + query : path
     if (this.sendingAhead) {
-      const reply = this.send<T>('GET', url)
+      const reply = this.send<T>('GET', url, undefined, takeEarly(url))
       this.early.set(url, { reply, until: Date.now() + this.keepMs })
       return reply
     }
@@ -89,7 +104,13 @@ export class RequestClient {
     return this.send<T>('POST', path, JSON.stringify(body ?? {}))
   }
 
-  private async send<T>(method: 'GET' | 'POST', path: string, body?: string): Promise<ResponseEnvelope<T>> {
+  /** `early`: a reply already on its way for this call; when it fails or is late the call is sent anew. */
+  private async send<T>(
+    method: 'GET' | 'POST',
+    path: string,
+    body?: string,
+    early?: Promise<HttpResponse>,
+  ): Promise<ResponseEnvelope<T>> {
     const label = `${method} ${path.split('?')[0]}`
     let reply: { status: number; text: string }
     try {
@@ -97,13 +118,10 @@ export class RequestClient {
       const headers: Record<string, string> = { Accept: 'application/json' }
       if (typeof token === 'string' && token) headers.Authorization = token
       if (body !== undefined) headers['Content-Type'] = 'application/json;charset=UTF-8'
-      reply = await platform.http.request({
-        method,
-        url: this.baseUrl + path,
-        headers,
-        body,
-        timeout: appConfig.networkTimeout.request,
-      })
+      const req = { method, url: this.baseUrl + path, headers, body, timeout: appConfig.networkTimeout.request }
+      reply = early
+        ? await withTimeout(early, req.timeout).catch(() => platform.http.request(req))
+        : await platform.http.request(req)
     } catch (err) {
       console.warn(`request ${label} failed: ${err instanceof Error ? err.message : 'no reply'}`)
       return noReply()
@@ -124,6 +142,13 @@ export class RequestClient {
     }
     return parsed as ResponseEnvelope<T>
   }
+}
+
+function withTimeout<T>(reply: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = platform.timers.setTimeout(() => reject(new Error(`timed out after ${ms} ms`)), ms)
+    reply.then(resolve, reject).finally(() => platform.timers.clearTimeout(timer))
+  })
 }
 
 const request = new RequestClient()

@@ -1,6 +1,7 @@
 import { test, expect, activePage } from './fixtures'
 import type { Page } from '@playwright/test'
 import type { RecommendSeed } from '../../server/routes/recommend'
+import { EARLY_REPLIES, START_PATHS } from '../../src/api/startPaths'
 
 const HOME = '/#/pages/index/index'
 
@@ -37,11 +38,26 @@ test.describe('home hub', () => {
     const cover = screen.locator('.home__books .resource-card__cover img').first()
     await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     // the carousel turns by itself
-    const active = screen.locator('.van-swipe__indicator--active')
+    const active = screen.locator('.carousel__indicator.is-active')
     const indexOfActive = () =>
       active.evaluate((el) => [...el.parentElement!.children].indexOf(el))
     expect(await indexOfActive()).toBe(0)
     await expect.poll(indexOfActive, { timeout: 6000 }).toBe(1)
+  })
+
+  test("a fresh start: the page asks the hub's first calls itself, the app takes those replies, each is asked once", async ({ page, signIn }) => {
+    await signIn()
+    const asked: string[] = []
+    page.on('request', (r) => {
+      const url = new URL(r.url())
+      if (url.pathname.startsWith('/teacher/')) asked.push(url.pathname + url.search)
+    })
+    await page.goto(HOME)
+    await expect(home(page).locator('.home__books .resource-card__heat').first()).toHaveText(/^浏览热度：/)
+    await expect(home(page).locator('.studio-card')).toHaveCount(7)
+    expect(await page.evaluate((field) => Object.keys((window as any)[field]), EARLY_REPLIES)).toEqual([])
+    // the count is asked again when the hub is shown; every other first call only once
+    for (const path of START_PATHS) expect(asked.filter((a) => a === path), path).toHaveLength(path.includes('SubmittedCount') ? 2 : 1)
   })
 
   test('a rich-text slide opens "内容详情" with its content, sanitised', async ({ page, signIn, service, stored }) => {

@@ -104,9 +104,9 @@ describe('home hub content', () => {
 
   it('turns the carousel every 3000 ms with a 1000 ms slide', async () => {
     const page = await mountPage(IndexPage)
-    const swipe = page.wrapper.findComponent({ name: 'van-swipe' })
-    expect(swipe.props('autoplay')).toBe(3000)
-    expect(swipe.props('duration')).toBe(1000)
+    const carousel = page.wrapper.findComponent({ name: 'Carousel' })
+    expect(carousel.props('interval')).toBe(3000)
+    expect(carousel.props('duration')).toBe(1000)
   })
 
   it('swallows touch movements that begin on the tiles row', async () => {

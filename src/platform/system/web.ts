@@ -25,10 +25,11 @@ let statusBarCache: number | null = null
 /** The top safe-area inset: the status bar drawn over the app. */
 function statusBarHeight(): number {
   if (statusBarCache !== null) return statusBarCache
+  // read from the computed style, which needs no layout of the page
   const probe = document.createElement('div')
-  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top, 0px);visibility:hidden'
+  probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top, 0px)'
   document.body.appendChild(probe)
-  statusBarCache = probe.offsetHeight
+  statusBarCache = parseFloat(getComputedStyle(probe).paddingTop) || 0
   probe.remove()
   return statusBarCache
 }
@@ -40,16 +41,25 @@ function frame(): Element | null {
 export function createWebSystem(): System {
   const name = webPlatformName()
   return {
+    // The sizes are read when asked for: a caller that wants only the
+    // platform's name makes the page lay nothing out.
     info() {
-      const f = frame()?.getBoundingClientRect()
-      const statusBar = statusBarHeight()
+      let box: DOMRect | null | undefined
+      const frameBox = () => (box === undefined ? (box = frame()?.getBoundingClientRect() ?? null) : box)
       return {
         platform: name,
-        windowWidth: f?.width || Math.min(window.innerWidth, 480),
-        windowHeight: f?.height || window.innerHeight,
+        get windowWidth() {
+          return frameBox()?.width || Math.min(window.innerWidth, 480)
+        },
+        get windowHeight() {
+          return frameBox()?.height || window.innerHeight
+        },
         screenWidth: window.screen.width,
         screenHeight: window.screen.height,
-        statusBarHeight: Number.isFinite(statusBar) ? statusBar : 0,
+        get statusBarHeight() {
+          const statusBar = statusBarHeight()
+          return Number.isFinite(statusBar) ? statusBar : 0
+        },
       }
     },
     boundingBox(el) {

@@ -1,0 +1,1 @@
+export { default, SWIPE_SHARE } from './Carousel.vue'
