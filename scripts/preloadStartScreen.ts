@@ -11,12 +11,12 @@ export interface StartCalls {
 export const SCREEN_FILES_ID = 'screen-files'
 
 /**
- * Puts into index.html, for every screen, the chunks and styles its code
- * needs (its own chunk and those it imports, the entry's aside), with a few
- * lines that fetch those of the screen the address opens (the entry screen
- * when it names none) at once, alongside the entry script instead of after it
- * has run. Styles fetched so do not hold up the start picture; the screen
- * itself is drawn only once its styles are in.
+ * Puts into index.html the entry screen's chunks and styles as links (its
+ * own chunk and those it imports, the entry's aside), so that they are
+ * fetched alongside the entry script instead of after it has run, and for
+ * every other screen a table of its files, with a few lines that fetch those
+ * of the screen the address opens when it is not the entry screen. Right
+ * after the charset come the entry screen's first calls (`earlyCalls`).
  */
 export function preloadStartScreen(entryScreen: string, start: StartCalls): Plugin {
   let baseUrl = ''
@@ -57,30 +57,27 @@ export function preloadStartScreen(entryScreen: string, start: StartCalls): Plug
         const entry = entryScreen.replace(/^src\//, '').replace(/\.vue$/, '')
         if (!screens[entry]) throw new Error(`no chunk for the entry screen ${entryScreen}`)
         const table = JSON.stringify({ entry, files, screens }).replace(/</g, '\\u003c')
-        const entryFiles = JSON.stringify(screens[entry].map((i) => files[i])).replace(/</g, '\\u003c')
         const charset = /<meta charset="[^"]*"\s*\/?>/i
-        if (!charset.test(html)) throw new Error('index.html has no charset declaration to put the early lines after')
-        const route = `location.hash.replace(/^#\\/?/,'').split('?')[0]`
-        // which files the start screen needs: the entry screen's are written out, others are looked up
-        const startFiles =
-          `var r=${route},f=!r||r===${JSON.stringify(entry)}?${entryFiles}:(function(){` +
-          `var t=JSON.parse(document.getElementById('${SCREEN_FILES_ID}').textContent);` +
-          `return(t.screens[r]||t.screens[t.entry]).map(function(i){return t.files[i]})})();`
-        const link = (rel: string, extra = '') =>
-          `function(x){var l=document.createElement('link');l.rel=${rel};${extra}l.href='./'+x;document.head.appendChild(l)}`
-        const isCss = `function(x){return/\\.css$/.test(x)}`
-        const early =
-          `<script type="application/json" id="${SCREEN_FILES_ID}">${table}</script>\n` +
-          // scripts and styles are asked for at once; styles are only fetched here, not applied
-          `    <script>(function(){${startFiles}` +
-          `f.filter(${isCss}).forEach(${link(`'preload'`, `l.as='style';`)});` +
-          `f.filter(function(x){return!/\\.css$/.test(x)}).forEach(${link(`'modulepreload'`, `l.crossOrigin='';`)})})();` +
-          `${earlyCalls(entry, start, baseUrl)}</script>`
+        if (!charset.test(html)) throw new Error('index.html has no charset declaration to put the early calls after')
+        const early = `<script>${earlyCalls(entry, start, baseUrl)}</script>`
+        // The entry screen's files are written out as links, which the browser fetches along with
+        // the entry script without running anything; a start on another screen looks its own up.
+        const entryFiles = screens[entry].map((i) => files[i]!)
         const tags = [
+          ...entryFiles.map((f) =>
+            f.endsWith('.css')
+              ? { tag: 'link', attrs: { rel: 'stylesheet', href: './' + f }, injectTo: 'head' as const }
+              : { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: './' + f }, injectTo: 'head' as const },
+          ),
+          { tag: 'script', attrs: { type: 'application/json', id: SCREEN_FILES_ID }, children: table, injectTo: 'head' as const },
           {
             tag: 'script',
-            // applied after the entry's own styles, so that a screen's rules come later in the cascade
-            children: `(function(){${startFiles}f.filter(${isCss}).forEach(${link(`'stylesheet'`)})})()`,
+            children:
+              `(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0],t;` +
+              `if(!r||r===${JSON.stringify(entry)})return;t=JSON.parse(document.getElementById('${SCREEN_FILES_ID}').textContent);` +
+              `(t.screens[r]||[]).forEach(function(i){var f=t.files[i],l=document.createElement('link');` +
+              `if(/\\.css$/.test(f))l.rel='stylesheet';else{l.rel='modulepreload';l.crossOrigin=''}` +
+              `l.href='./'+f;document.head.appendChild(l)})})()`,
             injectTo: 'head' as const,
           },
         ]
