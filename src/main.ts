@@ -18,6 +18,14 @@ const stack = new PageStack(loadPage)
 const web = createWebPlatform(stack, { baseUrl: () => request.baseUrl, versionName: appConfig.versionName })
 installPlatform(web)
 
+/** The screens the home hub's four tiles open. */
+const HUB_TILE_SCREENS = [
+  'pages/index/evaluation/evaluation',
+  'pages/index/books/books',
+  'pages/index/material/material',
+  'pages/index/magazine/magazine',
+]
+
 // A fresh start on the home hub fetches the hub's code and sends its first calls at once.
 const startRoute = parseRoute(location.hash.replace(/^#\/?/, '')).route || entryRoute
 if (startRoute === entryRoute) {
@@ -52,7 +60,11 @@ stack.onFirstDraw(() => {
   if (isNativeApp()) void import('@capacitor/splash-screen').then((m) => m.SplashScreen.hide())
   // the toast and dialog widgets (a call before then fetches them itself) are fetched once the
   // first screen is up and its pictures are in, so that they take no bandwidth from those
-  afterLoad(() => void loadFeedbackWidgets())
+  afterLoad(() => {
+    void loadFeedbackWidgets()
+    // so that a tap on one of the home hub's tiles finds the screen's code in
+    if (startRoute === entryRoute) for (const route of HUB_TILE_SCREENS) loadPage(route).catch(() => {})
+  })
 })
 
 function afterLoad(run: () => void) {
