@@ -55,14 +55,18 @@ export function preloadStartScreen(entryScreen: string, start: StartCalls): Plug
           screens[route] = [...css, ...js].map(index)
         }
         const entry = entryScreen.replace(/^src\//, '').replace(/\.vue$/, '')
-        if (!screens[entry]) throw new Error(`no chunk for the entry screen ${entryScreen}`)
+        // an entry screen that the entry script imports itself comes with it: nothing to add
+        const inEntry = Object.values(bundle).some(
+          (c) => c.type === 'chunk' && c.isEntry && c.moduleIds.some((id) => id.endsWith('/' + entryScreen)),
+        )
+        if (!screens[entry] && !inEntry) throw new Error(`no chunk for the entry screen ${entryScreen}`)
         const table = JSON.stringify({ entry, files, screens }).replace(/</g, '\\u003c')
         const charset = /<meta charset="[^"]*"\s*\/?>/i
         if (!charset.test(html)) throw new Error('index.html has no charset declaration to put the early calls after')
         const early = `<script>${earlyCalls(entry, start, baseUrl)}</script>`
         // The entry screen's files are written out as links, which the browser fetches along with
         // the entry script without running anything; a start on another screen looks its own up.
-        const entryFiles = screens[entry].map((i) => files[i]!)
+        const entryFiles = (screens[entry] ?? []).map((i) => files[i]!)
         const tags = [
           ...entryFiles.map((f) =>
             f.endsWith('.css')

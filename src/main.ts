@@ -4,6 +4,7 @@ import './styles.css'
 import Shell from './shell/Shell.vue'
 import { PageStack } from './shell/pageStack'
 import { loadPage } from './shell/pages'
+import EntryScreen from './pages/index/index.vue'
 import { installPlatform, platform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { App } from './App'
@@ -14,7 +15,8 @@ import { sendStartCalls } from './startCalls'
 import { loadFeedbackWidgets } from './platform/feedback/web'
 import { isNativeApp } from './platform/native'
 
-const stack = new PageStack(loadPage)
+// The entry screen comes with the entry script, so that a start on it draws it in the first frame.
+const stack = new PageStack((route) => (route === entryRoute ? Promise.resolve(EntryScreen) : loadPage(route)))
 const web = createWebPlatform(stack, { baseUrl: () => request.baseUrl, versionName: appConfig.versionName })
 installPlatform(web)
 
@@ -26,12 +28,9 @@ const HUB_TILE_SCREENS = [
   'pages/index/magazine/magazine',
 ]
 
-// A fresh start on the home hub fetches the hub's code and sends its first calls at once.
+// A fresh start on the home hub sends its first calls at once.
 const startRoute = parseRoute(location.hash.replace(/^#\/?/, '')).route || entryRoute
-if (startRoute === entryRoute) {
-  void loadPage(entryRoute)
-  sendStartCalls()
-}
+if (startRoute === entryRoute) sendStartCalls()
 
 // Browser tests drive the platform's kinds directly on a page opened with "?e2e-kinds".
 if (new URLSearchParams(location.search).has('e2e-kinds')) Object.assign(window, { lumbrelPlatform: web })
