@@ -40,6 +40,8 @@ function frame(): Element | null {
 
 export function createWebSystem(): System {
   const name = webPlatformName()
+  // read once while the page is still empty, when it costs next to nothing
+  if (typeof document !== 'undefined' && document.body) statusBarHeight()
   return {
     // The sizes are read when asked for: a caller that wants only the
     // platform's name makes the page lay nothing out.
