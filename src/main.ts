@@ -62,9 +62,15 @@ stack.onFirstDraw(() => {
   afterLoad(() => {
     void loadFeedbackWidgets()
     // so that a tap on one of the home hub's tiles finds the screen's code in
-    if (startRoute === entryRoute) for (const route of HUB_TILE_SCREENS) loadPage(route).catch(() => {})
+    if (startRoute === entryRoute) loadWhenIdle(HUB_TILE_SCREENS)
   })
 })
+
+/** Loads the screens' code one by one, each in an idle moment of its own, so that none holds the page up. */
+function loadWhenIdle(routes: readonly string[]) {
+  const [first, ...rest] = routes
+  if (first) afterLoad(() => void loadPage(first).catch(() => undefined).finally(() => loadWhenIdle(rest)))
+}
 
 function afterLoad(run: () => void) {
   const idle = () => ('requestIdleCallback' in window ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 0))
