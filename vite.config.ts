@@ -18,6 +18,8 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    // the browsers and web views the app runs in all know modulepreload
+    modulePreload: { polyfill: false },
     // the picture table of static/img holds every name; inlined pictures would all land in the entry
     assetsInlineLimit: (file) => (file.includes('/static/img/') ? false : undefined),
   },

@@ -71,6 +71,38 @@ test.describe('navigation stack', () => {
     // the popped screen is gone, the one beneath is shown again
     await expect(page.locator('.page-layer')).toHaveCount(1)
   })
+
+  test("a pushed screen's files are all asked for before its own chunk arrives, and it is drawn styled", async ({
+    page,
+    signIn,
+  }) => {
+    const route = 'pages/index/books/books'
+    const asked = new Set<string>()
+    page.on('request', (r) => asked.add(new URL(r.url()).pathname.replace(/^\//, '')))
+    await signIn()
+    await page.goto('/')
+    await expect(activePage(page).locator('.home__books .resource-card')).toHaveCount(4)
+    const files = await page.evaluate((r) => {
+      const t = JSON.parse(document.getElementById('screen-files')!.textContent!) as { files: string[]; screens: Record<string, number[]> }
+      return t.screens[r]!.map((i) => t.files[i]!)
+    }, route)
+    const chunk = files.find((f) => f.endsWith('.js'))!
+    const others = files.filter((f) => f !== chunk && !asked.has(f))
+    expect(others.length).toBeGreaterThan(0)
+
+    // the screen's own chunk is held back until the rest of its files have been asked for
+    let heldUntil: string[] = []
+    await page.route('**/' + chunk, async (r) => {
+      for (let i = 0; i < 100 && others.some((f) => !asked.has(f)); i++) await new Promise((d) => setTimeout(d, 20))
+      heldUntil = others.filter((f) => asked.has(f))
+      await r.continue()
+    })
+    await activePage(page).locator('.home__tile', { hasText: '整本书' }).click()
+    const list = activePage(page)
+    await expect(list).toHaveAttribute('data-route', route)
+    expect(heldUntil.sort()).toEqual([...others].sort())
+    await expect(list.locator('.segment-tabs__item.is-selected')).toHaveCSS('color', 'rgb(171, 203, 6)')
+  })
 })
 
 test('an address typed while the app runs opens its screen', async ({ page }) => {

@@ -1,0 +1,16 @@
+import type { Component } from 'vue'
+
+// Every screen is its own chunk. The built app finds a screen's chunk in the
+// table of screen files that index.html carries (see ./pages); this list is
+// for the development server and the tests, where there is no such table.
+const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+
+export function loadScreenModule(route: string): Promise<Component> {
+  const load = modules[`../${route}.vue`]
+  if (!load) return Promise.reject(new Error(`no screen file for ${route}`))
+  return load().then((m) => m.default)
+}
+
+export function hasScreenFile(route: string): boolean {
+  return `../${route}.vue` in modules
+}
