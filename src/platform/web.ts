@@ -1,4 +1,4 @@
-import type { Clipboard, DocumentOpener, ImageChooser, Payment, Platform, Scanner, Share } from './index'
+import type { Clipboard, DocumentOpener, FileCache, ImageChooser, Payment, Platform, Scanner, Share } from './index'
 import type { PageStack } from '@/shell/pageStack'
 import { createWebNavigation } from './navigation/web'
 import { createWebFeedback } from './feedback/web'
@@ -6,12 +6,11 @@ import { webStorage } from './storage/web'
 import { webHttp } from './http/web'
 import { createWebSystem } from './system/web'
 import { globalTimers } from './timers/web'
-import { createWebTransfer } from './transfer/web'
+import { lazyTransfer } from './transfer/lazy'
 import { webAnimation } from './animation/web'
 import { createWebPush } from './push/web'
-import { createWebWebView } from './webView/web'
-import { createWebAppPackage } from './appPackage/web'
-import { createWebFileCache } from './fileCache/web'
+import { lazyWebView } from './webView/lazy'
+import { lazyAppPackage } from './appPackage/lazy'
 import { lazyKind } from './lazy'
 import { lazyCanvas } from './canvas/lazy'
 
@@ -35,9 +34,9 @@ export function createWebPlatform(stack: PageStack, settings: WebPlatformSetting
     http: webHttp,
     system,
     timers: globalTimers,
-    transfer: createWebTransfer(),
+    transfer: lazyTransfer(() => import('./transfer/web').then((m) => m.createWebTransfer())),
     document: lazyKind<DocumentOpener>(() => import('./document/web').then((m) => m.createWebDocument()), { open: true }),
-    fileCache: createWebFileCache(),
+    fileCache: lazyKind<FileCache>(() => import('./fileCache/web').then((m) => m.createWebFileCache()), { list: true, remove: true }),
     scanner: lazyKind<Scanner>(() => import('./scanner/web').then((m) => m.createWebScanner()), { scan: true }),
     share: lazyKind<Share>(() => import('./share/web').then((m) => m.createWebShare({ clipboard })), { share: true }),
     payment: lazyKind<Payment>(() => import('./payment/web').then((m) => m.createWebPayment({ baseUrl: settings.baseUrl })), {
@@ -50,7 +49,9 @@ export function createWebPlatform(stack: PageStack, settings: WebPlatformSetting
     imageChooser: lazyKind<ImageChooser>(() => import('./imageChooser/web').then((m) => m.createWebImageChooser()), {
       choose: true,
     }),
-    appPackage: createWebAppPackage({ versionName: settings.versionName }),
-    webView: createWebWebView(),
+    appPackage: lazyAppPackage(settings.versionName, () =>
+      import('./appPackage/web').then((m) => m.createWebAppPackage({ versionName: settings.versionName })),
+    ),
+    webView: lazyWebView(() => import('./webView/web').then((m) => m.createWebWebView())),
   }
 }

@@ -64,11 +64,15 @@ function applyStyle(href: string, linked: Set<string>): Promise<void> | undefine
   return done
 }
 
+let scriptRel: string | undefined
+
 /** Asks for a script ahead of its import, so that a screen's chunks arrive side by side. */
 function preloadScript(href: string, linked: Set<string>) {
   if (linked.has(href)) return
   const link = document.createElement('link')
-  link.rel = 'modulepreload'
+  // a browser that does not know modulepreload still fetches the file ahead as a plain script preload
+  link.rel = scriptRel ??= link.relList?.supports?.('modulepreload') ? 'modulepreload' : 'preload'
+  if (link.rel === 'preload') link.as = 'script'
   link.crossOrigin = ''
   link.href = href
   document.head.appendChild(link)
