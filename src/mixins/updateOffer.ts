@@ -1,19 +1,53 @@
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
 import {
-  downloadPackage,
   homeUpdateCheck,
   settingsUpdateCheck,
   updateFields,
   type HomeUpdateFields,
   type SettingsUpdateFields,
+  type UpdateFields,
 } from '@/utils/appUpdate'
+import { lazyModule } from '@/utils/lazy'
+import type { ScreenLifetime } from '@/utils/lifetime'
+import UpdateDialog from '@/components/UpdateDialog'
+import ProgressDialog from '@/components/ProgressDialog'
 import { screenLifetime } from './lifetime'
 
 /** The fill of the progress bar starts here: 0 on the home hub, 10 in settings. */
 const FILL_OFFSET = { home: 0, settings: 10 } as const
 /** The progress bar's track, layout units. */
 export const PROGRESS_TRACK = { home: 500, settings: 510 } as const
+
+// The dialogs and the download are fetched once an update is offered (on Android only).
+const download = lazyModule(() => import('@/utils/packageDownload'))
+const ignore = () => undefined
+
+function fetchOffer(): void {
+  UpdateDialog.preload().catch(ignore)
+  ProgressDialog.preload().catch(ignore)
+  download.load().catch(ignore)
+}
+
+/** "更新": the package download, once its code is in (it is, as a rule, by the time the dialog is up). */
+function startDownload(screen: UpdateFields & { life: ScreenLifetime }, offset: number): void {
+  const run = (m: typeof import('@/utils/packageDownload')) => {
+    const task = m.downloadPackage(screen, { offset })
+    screen.life.onClose(() => task.stop())
+  }
+  if (download.ready) return run(download.ready)
+  screen.update = false
+  screen.progressBar = true
+  download.load().then(
+    (m) => {
+      if (!screen.life.closed) run(m)
+    },
+    () => {
+      screen.progressBar = false
+      platform.feedback.showToast({ title: '下载失败', icon: 'none' })
+    },
+  )
+}
 
 /**
  * The update offer of the home hub: the check at load (`getUpdate`), the
@@ -26,6 +60,11 @@ export const homeUpdateOffer = defineComponent({
   data(): HomeUpdateFields {
     return { ...updateFields('(0M)'), refuseVersion: '' }
   },
+  watch: {
+    update(shown: boolean) {
+      if (shown) fetchOffer()
+    },
+  },
   methods: {
     getUpdate(): void {
       void homeUpdateCheck(this)
@@ -35,8 +74,7 @@ export const homeUpdateOffer = defineComponent({
       void platform.storage.setItem('refuseVersion', this.newVersion)
     },
     updateSub(): void {
-      const task = downloadPackage(this, { offset: FILL_OFFSET.home })
-      this.life.onClose(() => task.stop())
+      startDownload(this, FILL_OFFSET.home)
     },
   },
 })
@@ -51,6 +89,11 @@ export const settingsUpdateOffer = defineComponent({
   data(): SettingsUpdateFields {
     return { ...updateFields('0M'), haveUpdate: false, showUpdate: false }
   },
+  watch: {
+    haveUpdate(offered: boolean) {
+      if (offered) fetchOffer()
+    },
+  },
   methods: {
     getUpdate(): void {
       settingsUpdateCheck(this)
@@ -63,8 +106,7 @@ export const settingsUpdateOffer = defineComponent({
       this.update = false
     },
     updateSub(): void {
-      const task = downloadPackage(this, { offset: FILL_OFFSET.settings })
-      this.life.onClose(() => task.stop())
+      startDownload(this, FILL_OFFSET.settings)
     },
   },
 })

@@ -2,16 +2,20 @@ import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import type { Component } from 'vue'
 import type { PageVm } from '@/shell/pageStack'
 import { parseRoute } from '@/shell/route'
+import { pendingLoads } from '@/utils/lazy'
 
 const realSetImmediate = globalThis.setImmediate
 
 /**
  * Lets pending replies, store operations and continuations run (also under
- * fake timers, which do not hold up this real turn of the event loop).
+ * fake timers, which do not hold up this real turn of the event loop), and
+ * code fetched on first use (a lazily loaded component) arrive.
  */
 export async function settle(turns = 10): Promise<void> {
   for (let i = 0; i < turns; i++) {
     await new Promise<void>((r) => realSetImmediate(() => r()))
+    const loads = pendingLoads()
+    if (loads.length) await Promise.allSettled(loads)
   }
 }
 

@@ -3,9 +3,8 @@ import { reactive } from 'vue'
 import { installTestPlatform, type TestPlatform } from '@/testing/platform'
 import { settle } from '@/testing/mount'
 import { testAppPackage } from '@/platform/appPackage/testing'
+import { DOWNLOAD_TIMEOUT, downloadPackage } from './packageDownload'
 import {
-  DOWNLOAD_TIMEOUT,
-  downloadPackage,
   homeUpdateCheck,
   isNewerVersion,
   settingsUpdateCheck,
