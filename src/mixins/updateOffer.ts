@@ -1,13 +1,6 @@
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
-import {
-  homeUpdateCheck,
-  settingsUpdateCheck,
-  updateFields,
-  type HomeUpdateFields,
-  type SettingsUpdateFields,
-  type UpdateFields,
-} from '@/utils/appUpdate'
+import { updateFields, type HomeUpdateFields, type SettingsUpdateFields, type UpdateFields } from '@/utils/updateFields'
 import { lazyModule } from '@/utils/lazy'
 import type { ScreenLifetime } from '@/utils/lifetime'
 import UpdateDialog from '@/components/UpdateDialog'
@@ -19,9 +12,20 @@ const FILL_OFFSET = { home: 0, settings: 10 } as const
 /** The progress bar's track, layout units. */
 export const PROGRESS_TRACK = { home: 500, settings: 510 } as const
 
-// The dialogs and the download are fetched once an update is offered (on Android only).
+// The checks are fetched when the screen loads; the dialogs and the download
+// once an update is offered (on Android only).
+const checks = lazyModule(() => import('@/utils/appUpdate'))
 const download = lazyModule(() => import('@/utils/packageDownload'))
 const ignore = () => undefined
+
+function check(screen: { life: ScreenLifetime }, run: (m: typeof import('@/utils/appUpdate')) => unknown): void {
+  checks.load().then(
+    (m) => {
+      if (!screen.life.closed) void run(m)
+    },
+    (err: unknown) => console.warn(`update check: its code could not be fetched (${err instanceof Error ? err.message : String(err)})`),
+  )
+}
 
 function fetchOffer(): void {
   UpdateDialog.preload().catch(ignore)
@@ -67,7 +71,7 @@ export const homeUpdateOffer = defineComponent({
   },
   methods: {
     getUpdate(): void {
-      void homeUpdateCheck(this)
+      check(this, (m) => m.homeUpdateCheck(this))
     },
     updateCancel(): void {
       this.update = false
@@ -96,7 +100,7 @@ export const settingsUpdateOffer = defineComponent({
   },
   methods: {
     getUpdate(): void {
-      settingsUpdateCheck(this)
+      check(this, (m) => m.settingsUpdateCheck(this))
     },
     checkUpdate(): void {
       if (this.haveUpdate) this.update = true

@@ -6,7 +6,7 @@ import { isWebAddress } from '@/platform/address'
 import { appConfig } from '@/pages.config'
 import type { TimerHandle } from '@/platform/timers/definitions'
 import { ScreenLifetime } from './lifetime'
-import type { DownloadHandle, UpdateFields } from './appUpdate'
+import type { DownloadHandle, UpdateFields } from './updateFields'
 
 /** A download that stops sending data for this long ends as failed. */
 export const DOWNLOAD_TIMEOUT = appConfig.networkTimeout.downloadFile

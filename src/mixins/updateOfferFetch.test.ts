@@ -1,0 +1,38 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { installTestPlatform, type TestPlatform } from '@/testing/platform'
+import { mountPage, settle } from '@/testing/mount'
+import { testAppPackage } from '@/platform/appPackage/testing'
+import { settingsUpdateOffer } from './updateOffer'
+
+// the package download's code cannot be fetched (no network when "更新" is tapped)
+vi.mock('@/utils/packageDownload', () => Promise.reject(new Error('offline')))
+
+let tp: TestPlatform
+beforeEach(() => {
+  tp = installTestPlatform({ store: { currentVersion: '1.0.20200116' } })
+})
+
+const Settings = defineComponent({
+  mixins: [settingsUpdateOffer],
+  methods: {
+    onLoad() {
+      this.getUpdate()
+    },
+  },
+  render: () => h('div'),
+})
+
+describe('the update offer without the download code', () => {
+  it('says "下载失败" and closes both dialogs, downloading nothing', async () => {
+    const page = await mountPage(Settings)
+    page.vm.checkUpdate()
+    expect(page.vm.update).toBe(true)
+    page.vm.updateSub()
+    expect(page.vm).toMatchObject({ update: false, progressBar: true })
+    await settle()
+    expect(page.vm).toMatchObject({ update: false, progressBar: false })
+    expect(tp.feedback.toasts).toEqual([{ title: '下载失败', icon: 'none' }])
+    expect(testAppPackage().downloads).toEqual([])
+  })
+})
