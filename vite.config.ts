@@ -3,11 +3,16 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxUnits } from './scripts/rpx.ts'
 import { preloadStartScreen } from './scripts/preloadStartScreen.ts'
+import { pictureTable } from './scripts/pictureTable.ts'
 import { EARLY_REPLIES, START_PATHS } from './src/api/startPaths.ts'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), preloadStartScreen('src/pages/index/index.vue', { paths: START_PATHS, field: EARLY_REPLIES })],
+  plugins: [
+    vue(),
+    pictureTable(fileURLToPath(new URL('./src/static/img', import.meta.url))),
+    preloadStartScreen('src/pages/index/index.vue', { paths: START_PATHS, field: EARLY_REPLIES }),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -20,7 +25,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     // the browsers and web views the app runs in all know modulepreload
     modulePreload: { polyfill: false },
-    // the picture table of static/img holds every name; inlined pictures would all land in the entry
+    // the start pictures of index.html stay files too
     assetsInlineLimit: (file) => (file.includes('/static/img/') ? false : undefined),
   },
   server: {

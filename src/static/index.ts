@@ -1,14 +1,16 @@
 // The pictures under static/img, by their names ("static/img/back.png"). The
 // app serves each as its WebP rendition ("back.png.webp", at the size it is
 // drawn, written by scripts/images-webp.ts), which every browser and web view
-// the app runs in takes. The start pictures are index.html's own.
-const files = import.meta.glob<string>(['./img/**/*.webp', '!./img/start/**'], {
-  eager: true,
-  query: '?url',
-  import: 'default',
-})
+// the app runs in takes. The start pictures are index.html's own. The table
+// comes from the build (scripts/pictureTable.ts): the built pictures stand
+// beside the scripts, named with their hashes.
+import { files, hashed } from 'virtual:picture-table'
 
 export function img(name: string): string {
-  const key = './' + name.replace(/^\/+/, '').replace(/^static\//, '')
-  return files[key + '.webp'] ?? ''
+  const key = name.replace(/^\/+/, '').replace(/^static\/img\//, '')
+  const entry = files[key]
+  if (!entry || !hashed) return entry ?? ''
+  // (an address built in a variable: the build leaves it as it is)
+  const file = './' + key.split('/').pop() + '-' + entry + '.webp'
+  return new URL(file, import.meta.url).href
 }

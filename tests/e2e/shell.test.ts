@@ -16,6 +16,15 @@ test.describe('app shell', () => {
     expect(lines).toEqual(expect.arrayContaining(['App Launch', 'App Show']))
   })
 
+  test("the tab bar's pictures are drawn", async ({ page }) => {
+    await page.goto('/')
+    const icons = page.locator('.tab-bar__icon')
+    await expect(icons).toHaveCount(3)
+    await expect
+      .poll(() => icons.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).complete && (e as HTMLImageElement).naturalWidth > 0)))
+      .toEqual([true, true, true])
+  })
+
   test('switching tabs keeps each tab screen', async ({ page }) => {
     await page.goto('/')
     await expect(activePage(page)).toHaveAttribute('data-route', 'pages/index/index')
@@ -76,7 +85,8 @@ test.describe('navigation stack', () => {
     page,
     signIn,
   }) => {
-    const route = 'pages/index/books/books'
+    // a screen the home hub does not fetch ahead
+    const route = 'pages/index/books/bookDetails'
     const asked = new Set<string>()
     page.on('request', (r) => asked.add(new URL(r.url()).pathname.replace(/^\//, '')))
     await signIn()
@@ -87,21 +97,23 @@ test.describe('navigation stack', () => {
       return t.screens[r]!.map((i) => t.files[i]!)
     }, route)
     const chunk = files.find((f) => f.endsWith('.js'))!
-    const others = files.filter((f) => f !== chunk && !asked.has(f))
-    expect(others.length).toBeGreaterThan(0)
-
     // the screen's own chunk is held back until the rest of its files have been asked for
-    let heldUntil: string[] = []
+    let others: string[] = []
+    let heldUntil: string[] | null = null
     await page.route('**/' + chunk, async (r) => {
       for (let i = 0; i < 100 && others.some((f) => !asked.has(f)); i++) await new Promise((d) => setTimeout(d, 20))
       heldUntil = others.filter((f) => asked.has(f))
       await r.continue()
     })
-    await activePage(page).locator('.home__tile', { hasText: '整本书' }).click()
-    const list = activePage(page)
-    await expect(list).toHaveAttribute('data-route', route)
-    expect(heldUntil.sort()).toEqual([...others].sort())
-    await expect(list.locator('.segment-tabs__item.is-selected')).toHaveCSS('color', 'rgb(171, 203, 6)')
+    others = files.filter((f) => f !== chunk && !asked.has(f))
+    expect(asked.has(chunk)).toBe(false)
+    expect(others.length).toBeGreaterThan(1)
+    await activePage(page).locator('.home__books .resource-card').first().click()
+    const screen = activePage(page)
+    await expect(screen).toHaveAttribute('data-route', route)
+    expect(heldUntil).toEqual(others)
+    // drawn with its own styles in
+    await expect(screen.locator('.book-details__media')).toHaveCSS('height', '200px')
   })
 })
 
