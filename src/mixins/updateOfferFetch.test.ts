@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { installTestPlatform, type TestPlatform } from '@/testing/platform'
 import { mountPage, settle } from '@/testing/mount'
@@ -8,24 +8,12 @@ import { settingsUpdateOffer } from './updateOffer'
 // the package download's code cannot be fetched (no network when "更新" is tapped)
 vi.mock('@/utils/packageDownload', () => Promise.reject(new Error('offline')))
 
-let tp: TestPlatform
-beforeEach(() => {
-  tp = installTestPlatform({ store: { currentVersion: '1.0.20200116' } })
-})
-
-const Settings = defineComponent({
-  mixins: [settingsUpdateOffer],
-  methods: {
-    onLoad() {
-      this.getUpdate()
-    },
-  },
-  render: () => h('div'),
-})
-
 describe('the update offer without the download code', () => {
   it('says "下载失败" and closes both dialogs, downloading nothing', async () => {
-    const page = await mountPage(Settings)
+    const tp: TestPlatform = installTestPlatform({ store: { currentVersion: '1.0.20200116' } })
+    const page = await mountPage(defineComponent({ mixins: [settingsUpdateOffer], render: () => h('div') }))
+    page.vm.getUpdate()
+    await settle()
     page.vm.checkUpdate()
     expect(page.vm.update).toBe(true)
     page.vm.updateSub()

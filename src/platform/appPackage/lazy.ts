@@ -1,4 +1,5 @@
-import type { AppPackage, DownloadResult, DownloadStateChange, PackageDownload } from './definitions'
+import type { AppPackage, PackageDownload } from './definitions'
+import { downloadState } from './downloadState'
 import { loadOnce } from '../lazy'
 
 /**
@@ -13,47 +14,31 @@ export function lazyAppPackage(versionName: string, load: () => Promise<AppPacka
     runtimeVersion: async () => versionName,
     install: (filePath) => real().then((k) => k.install(filePath)),
     createDownload(url): PackageDownload {
-      const listeners = new Set<(change: DownloadStateChange) => void>()
-      let settle!: (result: DownloadResult) => void
-      const done = new Promise<DownloadResult>((resolve) => (settle = resolve))
       let task: PackageDownload | null = null
       let started = false
-      let aborted = false
+      const state = downloadState(
+        () => {
+          started = true
+          task?.start()
+        },
+        () => task?.abort(),
+      )
       real().then(
         (kind) => {
-          if (aborted) return
+          if (state.settled) return
           task = kind.createDownload(url)
-          task.onStateChange((change) => {
-            for (const l of [...listeners]) l(change)
-          })
-          void task.done.then(settle)
+          task.onStateChange((change) => state.emit(change))
+          void task.done.then(state.settle)
           if (started) task.start()
         },
         (err: unknown) => {
           console.warn(`package download: its code could not be fetched (${err instanceof Error ? err.message : String(err)})`)
-          if (aborted) return
-          for (const l of [...listeners]) l({ state: 'failed', downloadedSize: 0, totalSize: 0 })
-          settle({ filePath: '', status: 0 })
+          if (state.settled) return
+          state.emit({ state: 'failed', downloadedSize: 0, totalSize: 0 })
+          state.settle({ filePath: '', status: 0 })
         },
       )
-      return {
-        done,
-        onStateChange(listener) {
-          listeners.add(listener)
-          return () => listeners.delete(listener)
-        },
-        start() {
-          if (started) return
-          started = true
-          task?.start()
-        },
-        abort() {
-          aborted = true
-          settle({ filePath: '', status: 0 })
-          listeners.clear()
-          task?.abort()
-        },
-      }
+      return state.download
     },
   }
 }

@@ -1,6 +1,7 @@
 import { isWebAddress } from '../address'
 import { loadFeedbackWidgets } from '../feedback/web'
-import type { AppPackage, DownloadResult, DownloadStateChange, PackageDownload } from './definitions'
+import type { AppPackage, PackageDownload } from './definitions'
+import { downloadState } from './downloadState'
 
 /** The last segment of the address's path, safe as a file name. */
 function fileNameOf(url: string): string {
@@ -30,23 +31,14 @@ export function createWebAppPackage({ versionName }: { versionName: string }): A
     },
 
     createDownload(url: string): PackageDownload {
-      const listeners = new Set<(change: DownloadStateChange) => void>()
       const controller = new AbortController()
-      let started = false
-      let settle!: (result: DownloadResult) => void
-      let settled = false
-      const done = new Promise<DownloadResult>((resolve) => {
-        settle = (result) => {
-          if (settled) return
-          settled = true
-          resolve(result)
-        }
-      })
-      const emit = (change: DownloadStateChange) => {
-        for (const l of [...listeners]) l(change)
-      }
+      const state = downloadState(
+        () => void run(),
+        () => controller.abort(),
+      )
+      const { emit, settle } = state
       const failed = (status: number, received = 0, total = 0) => {
-        if (settled) return
+        if (state.settled) return
         emit({ state: 'failed', downloadedSize: received, totalSize: total })
         settle({ filePath: '', status })
       }
@@ -71,38 +63,22 @@ export function createWebAppPackage({ versionName }: { versionName: string }): A
           for (;;) {
             const { done: end, value } = await reader.read()
             if (end) break
-            if (settled) return
+            if (state.settled) return
             received += value.byteLength
             emit({ state: 'downloading', downloadedSize: received, totalSize: total })
           }
-          if (settled) return
+          if (state.settled) return
           const filePath = `_downloads/${nextId++}/${fileNameOf(url)}`
           downloaded.set(filePath, received)
           emit({ state: 'completed', downloadedSize: received, totalSize: total || received })
           settle({ filePath, status: res.status })
         } catch (err) {
-          if (!settled) console.warn(`package download failed: ${err instanceof Error ? err.message : String(err)}`)
+          if (!state.settled) console.warn(`package download failed: ${err instanceof Error ? err.message : String(err)}`)
           failed(0, received, total)
         }
       }
 
-      return {
-        done,
-        onStateChange(listener) {
-          listeners.add(listener)
-          return () => listeners.delete(listener)
-        },
-        start() {
-          if (started) return
-          started = true
-          void run()
-        },
-        abort() {
-          controller.abort()
-          settle({ filePath: '', status: 0 })
-          listeners.clear()
-        },
-      }
+      return state.download
     },
 
     async install(filePath: string) {
