@@ -25,6 +25,9 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     // the browsers and web views the app runs in all know modulepreload
     modulePreload: { polyfill: false },
+    // class fields become assignments in the constructor, with no helper (no class of the app
+    // relies on a field being defined over an accessor)
+    rolldownOptions: { transform: { assumptions: { setPublicClassFields: true } } },
     // the start pictures of index.html stay files too
     assetsInlineLimit: (file) => (file.includes('/static/img/') ? false : undefined),
   },

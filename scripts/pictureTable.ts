@@ -18,7 +18,7 @@ function renditions(dir: string, at = dir): string[] {
 /**
  * The table of the app's pictures (`files`: by name as in "back.png"). The
  * build writes each picture beside the scripts under its name and the hash of
- * its content ("back.png-AbC123xy.webp"), and the table holds only the hashes
+ * its content ("back.png-AbC123.webp"), and the table holds only the hashes
  * (`hashed`), so that it costs the entry script little; the development
  * server and the tests get the source files' addresses.
  */
@@ -43,7 +43,8 @@ export function pictureTable(dir: string): Plugin {
           continue
         }
         const source = readFileSync(file)
-        const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8)
+        // six characters (36 bits) tell one version of a picture from the next; the name tells pictures apart
+        const hash = createHash('sha256').update(source).digest('base64url').slice(0, 6)
         this.emitFile({ type: 'asset', fileName: `assets/${name.split('/').pop()}-${hash}.webp`, source })
         files[name] = hash
       }

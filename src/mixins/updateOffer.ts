@@ -1,10 +1,8 @@
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
-import { updateFields, type HomeUpdateFields, type SettingsUpdateFields, type UpdateFields } from '@/utils/updateFields'
+import { updateFields, type HomeUpdateFields, type SettingsUpdateFields } from '@/utils/updateFields'
 import { lazyModule } from '@/utils/lazy'
 import type { ScreenLifetime } from '@/utils/lifetime'
-import UpdateDialog from '@/components/UpdateDialog'
-import ProgressDialog from '@/components/ProgressDialog'
 import { screenLifetime } from './lifetime'
 
 /** The fill of the progress bar starts here: 0 on the home hub, 10 in settings. */
@@ -12,44 +10,18 @@ const FILL_OFFSET = { home: 0, settings: 10 } as const
 /** The progress bar's track, layout units. */
 export const PROGRESS_TRACK = { home: 500, settings: 510 } as const
 
-// The checks are fetched when the screen loads; the dialogs and the download
-// once an update is offered (on Android only).
-const checks = lazyModule(() => import('@/utils/appUpdate'))
-const download = lazyModule(() => import('@/utils/packageDownload'))
-const ignore = () => undefined
+// The checks and the rest of the offer are fetched when the screen loads.
+const flow = lazyModule(() => import('@/utils/updateFlow'))
+type Flow = typeof import('@/utils/updateFlow')
 
-function check(screen: { life: ScreenLifetime }, run: (m: typeof import('@/utils/appUpdate')) => unknown): void {
-  checks.load().then(
-    (m) => {
-      if (!screen.life.closed) void run(m)
+/** Runs a step of the offer with its code: at once when it is in, else once fetched (unless the screen closed). */
+function withFlow(screen: { life: ScreenLifetime }, step: (f: Flow) => unknown): void {
+  if (flow.ready) return void step(flow.ready)
+  flow.load().then(
+    (f) => {
+      if (!screen.life.closed) void step(f)
     },
-    (err: unknown) => console.warn(`update check: its code could not be fetched (${err instanceof Error ? err.message : String(err)})`),
-  )
-}
-
-function fetchOffer(): void {
-  UpdateDialog.preload().catch(ignore)
-  ProgressDialog.preload().catch(ignore)
-  download.load().catch(ignore)
-}
-
-/** "更新": the package download, once its code is in (it is, as a rule, by the time the dialog is up). */
-function startDownload(screen: UpdateFields & { life: ScreenLifetime }, offset: number): void {
-  const run = (m: typeof import('@/utils/packageDownload')) => {
-    const task = m.downloadPackage(screen, { offset })
-    screen.life.onClose(() => task.stop())
-  }
-  if (download.ready) return run(download.ready)
-  screen.update = false
-  screen.progressBar = true
-  download.load().then(
-    (m) => {
-      if (!screen.life.closed) run(m)
-    },
-    () => {
-      screen.progressBar = false
-      platform.feedback.showToast({ title: '下载失败', icon: 'none' })
-    },
+    (err: unknown) => console.warn(`update offer: its code could not be fetched (${err instanceof Error ? err.message : String(err)})`),
   )
 }
 
@@ -66,19 +38,19 @@ export const homeUpdateOffer = defineComponent({
   },
   watch: {
     update(shown: boolean) {
-      if (shown) fetchOffer()
+      if (shown) withFlow(this, (f) => f.fetchOffer())
     },
   },
   methods: {
     getUpdate(): void {
-      check(this, (m) => m.homeUpdateCheck(this))
+      withFlow(this, (f) => f.homeUpdateCheck(this))
     },
     updateCancel(): void {
       this.update = false
       void platform.storage.setItem('refuseVersion', this.newVersion)
     },
     updateSub(): void {
-      startDownload(this, FILL_OFFSET.home)
+      withFlow(this, (f) => f.startDownload(this, FILL_OFFSET.home))
     },
   },
 })
@@ -95,12 +67,12 @@ export const settingsUpdateOffer = defineComponent({
   },
   watch: {
     haveUpdate(offered: boolean) {
-      if (offered) fetchOffer()
+      if (offered) withFlow(this, (f) => f.fetchOffer())
     },
   },
   methods: {
     getUpdate(): void {
-      check(this, (m) => m.settingsUpdateCheck(this))
+      withFlow(this, (f) => f.settingsUpdateCheck(this))
     },
     checkUpdate(): void {
       if (this.haveUpdate) this.update = true
@@ -110,7 +82,7 @@ export const settingsUpdateOffer = defineComponent({
       this.update = false
     },
     updateSub(): void {
-      startDownload(this, FILL_OFFSET.settings)
+      withFlow(this, (f) => f.startDownload(this, FILL_OFFSET.settings))
     },
   },
 })
