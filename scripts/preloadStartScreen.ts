@@ -52,6 +52,7 @@ export function preloadStartScreen(entryScreen: string, start: StartCalls): Plug
             c.imports.forEach(visit)
           }
           visit(chunk.fileName)
+          // styles, then scripts with the screen's own chunk first: the screen loader imports that one
           screens[route] = [...css, ...js].map(index)
         }
         const entry = entryScreen.replace(/^src\//, '').replace(/\.vue$/, '')
