@@ -20,7 +20,7 @@ function table(command: 'build' | 'serve') {
   const plugin = pictureTable(pictures())
   const emitted: { fileName: string; source: unknown }[] = []
   const hook = <K extends 'configResolved' | 'resolveId' | 'load'>(name: K) => plugin[name] as unknown as (...a: unknown[]) => unknown
-  hook('configResolved').call({}, { command })
+  hook('configResolved').call({}, { command, root: process.cwd() })
   const id = hook('resolveId').call({}, PICTURE_TABLE_ID) as string
   const code = hook('load').call({ emitFile: (f: { fileName: string; source: unknown }) => emitted.push(f), addWatchFile() {} }, id) as string
   const module = Object.fromEntries([...code.matchAll(/export const (\w+) = (.+)/g)].map(([, k, v]) => [k, JSON.parse(v!)]))

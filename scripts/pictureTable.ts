@@ -24,10 +24,12 @@ function renditions(dir: string, at = dir): string[] {
  */
 export function pictureTable(dir: string): Plugin {
   let build = false
+  let root = process.cwd()
   return {
     name: 'picture-table',
     configResolved(config) {
       build = config.command === 'build'
+      root = config.root
     },
     resolveId(id) {
       return id === PICTURE_TABLE_ID ? RESOLVED : undefined
@@ -39,7 +41,7 @@ export function pictureTable(dir: string): Plugin {
         const file = join(dir, name + '.webp')
         this.addWatchFile(file)
         if (!build) {
-          files[name] = '/' + relative(process.cwd(), file).split(sep).join('/')
+          files[name] = '/' + relative(root, file).split(sep).join('/')
           continue
         }
         const source = readFileSync(file)
