@@ -23,7 +23,7 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2020',
     chunkSizeWarningLimit: 600,
-    // the browsers and web views the app runs in all know modulepreload
+    // no polyfill: where modulepreload is unknown the screen loader asks for a plain script preload
     modulePreload: { polyfill: false },
     // class fields become assignments in the constructor, with no helper (no class of the app
     // relies on a field being defined over an accessor)
