@@ -1,9 +1,11 @@
 import type { Component } from 'vue'
+import { entryRoute } from '@/pages.config'
 
-// Every screen is its own chunk. The built app finds a screen's chunk in the
-// table of screen files that index.html carries (see ./pages); this list is
-// for the development server and the tests, where there is no such table.
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// Every screen but the entry screen is its own chunk (the entry screen comes
+// with the entry script, see main.ts). The built app finds a screen's chunk in
+// the table of screen files that index.html carries (see ./pages); this list
+// is for the development server and the tests, where there is no such table.
+const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/index/index.vue'])
 
 export function loadScreenModule(route: string): Promise<Component> {
   const load = modules[`../${route}.vue`]
@@ -12,5 +14,5 @@ export function loadScreenModule(route: string): Promise<Component> {
 }
 
 export function hasScreenFile(route: string): boolean {
-  return `../${route}.vue` in modules
+  return route === entryRoute || `../${route}.vue` in modules
 }
