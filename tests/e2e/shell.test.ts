@@ -111,9 +111,9 @@ test.describe('navigation stack', () => {
     await activePage(page).locator('.home__books .resource-card').first().click()
     const screen = activePage(page)
     await expect(screen).toHaveAttribute('data-route', route)
-    expect(heldUntil).toEqual(others)
-    // drawn with its own styles in
+    // drawn (which needs its chunk) with its own styles in
     await expect(screen.locator('.book-details__media')).toHaveCSS('height', '200px')
+    expect(heldUntil).toEqual(others)
   })
 })
 
