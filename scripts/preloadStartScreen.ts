@@ -7,8 +7,7 @@ export interface StartCalls {
   field: string
 }
 
-/** The id of the table of each screen's chunks and styles in index.html. */
-export const SCREEN_FILES_ID = 'screen-files'
+import { SCREEN_FILES_ID, type ScreenFiles } from '../src/shell/screenFiles.ts'
 
 /**
  * Puts into index.html the entry screen's chunks and styles as links (its
@@ -61,7 +60,8 @@ export function preloadStartScreen(entryScreen: string, start: StartCalls): Plug
           (c) => c.type === 'chunk' && c.isEntry && c.moduleIds.some((id) => id.endsWith('/' + entryScreen)),
         )
         if (!screens[entry] && !inEntry) throw new Error(`no chunk for the entry screen ${entryScreen}`)
-        const table = JSON.stringify({ entry, files, screens }).replace(/</g, '\\u003c')
+        const written: ScreenFiles & { entry: string } = { entry, files, screens }
+        const table = JSON.stringify(written).replace(/</g, '\\u003c')
         const charset = /<meta charset="[^"]*"\s*\/?>/i
         if (!charset.test(html)) throw new Error('index.html has no charset declaration to put the early calls after')
         const early = `<script>${earlyCalls(entry, start, baseUrl)}</script>`

@@ -4,7 +4,7 @@ import './styles.css'
 import Shell from './shell/Shell.vue'
 import { PageStack } from './shell/pageStack'
 import { loadPage } from './shell/pages'
-import EntryScreen from './pages/index/index.vue'
+import EntryScreen, { TILE_SCREENS } from './pages/index/index.vue'
 import { installPlatform, platform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { App } from './App'
@@ -19,14 +19,6 @@ import { isNativeApp } from './platform/native'
 const stack = new PageStack((route) => (route === entryRoute ? Promise.resolve(EntryScreen) : loadPage(route)))
 const web = createWebPlatform(stack, { baseUrl: () => request.baseUrl, versionName: appConfig.versionName })
 installPlatform(web)
-
-/** The screens the home hub's four tiles open. */
-const HUB_TILE_SCREENS = [
-  'pages/index/evaluation/evaluation',
-  'pages/index/books/books',
-  'pages/index/material/material',
-  'pages/index/magazine/magazine',
-]
 
 // A fresh start on the home hub sends its first calls at once.
 const startRoute = parseRoute(location.hash.replace(/^#\/?/, '')).route || entryRoute
@@ -62,7 +54,7 @@ stack.onFirstDraw(() => {
   afterLoad(() => {
     void loadFeedbackWidgets()
     // so that a tap on one of the home hub's tiles finds the screen's code in
-    if (startRoute === entryRoute) loadWhenIdle(HUB_TILE_SCREENS)
+    if (startRoute === entryRoute) loadWhenIdle(Object.values(TILE_SCREENS))
   })
 })
 

@@ -1,22 +1,13 @@
 import type { Component } from 'vue'
 import type { PageLoader } from './pageStack'
-
-/**
- * The table of each screen's files that the build writes into index.html:
- * `files` holds the addresses (relative to the page), and each screen lists
- * the indexes of its styles and scripts, its own chunk the first script.
- */
-interface ScreenFiles {
-  files: string[]
-  screens: Record<string, number[]>
-}
+import { SCREEN_FILES_ID, type ScreenFiles } from './screenFiles'
 
 let table: ScreenFiles | null | undefined
 
 function screenFiles(): ScreenFiles | null {
   if (table !== undefined) return table
   table = null
-  const text = document.getElementById('screen-files')?.textContent
+  const text = document.getElementById(SCREEN_FILES_ID)?.textContent
   if (!text) return table
   try {
     const t = JSON.parse(text) as Partial<ScreenFiles>
