@@ -20,6 +20,9 @@ const stack = new PageStack((route) => (route === entryRoute ? Promise.resolve(E
 const web = createWebPlatform(stack, { baseUrl: () => request.baseUrl, versionName: appConfig.versionName })
 installPlatform(web)
 
+/** the longest the first draw waits for the home hub's early replies */
+const START_HOLD_MS = 150
+
 // A fresh start on the home hub sends its first calls at once.
 const startRoute = parseRoute(location.hash.replace(/^#\/?/, '')).route || entryRoute
 if (startRoute === entryRoute) sendStartCalls()
@@ -39,9 +42,13 @@ document.addEventListener('visibilitychange', () => {
   }
 })
 
-createApp({
-  render: () => h(Shell, { stack, onSelectTab: (route: string) => platform.navigation.switchTab(route) }),
-}).mount('#app')
+// The shell is mounted once the replies index.html asked for are in (held briefly at most), so that
+// the home hub is drawn whole at once rather than empty first and filled in a frame or two later.
+void request.earlyRepliesIn(START_HOLD_MS).then(() =>
+  createApp({
+    render: () => h(Shell, { stack, onSelectTab: (route: string) => platform.navigation.switchTab(route) }),
+  }).mount('#app'),
+)
 
 // The start picture stays until the first screen has been drawn.
 stack.onFirstDraw(() => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestPlatform, type TestPlatform } from '@/testing/platform'
 import { settle } from '@/testing/mount'
 import request from '@/utils/request'
@@ -44,5 +44,50 @@ describe('the home hub calls sent at start', () => {
     sendStartCalls()
     await settle()
     expect(tp.http.callsTo(first)).toHaveLength(1)
+  })
+})
+
+describe('waiting for the early replies before the first draw', () => {
+  // what the starts above left to wait for
+  beforeEach(() => request.earlyRepliesIn(0))
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  /** Sends the start calls with index.html's replies `replies` and tells when the wait is over. */
+  function waitWith(replies: Record<string, Promise<unknown>> | undefined) {
+    if (replies) early[EARLY_REPLIES] = replies
+    sendStartCalls()
+    const state = { over: false }
+    void request.earlyRepliesIn(150).then(() => (state.over = true))
+    return state
+  }
+  const ok = { status: 200, text: JSON.stringify({ success: true, msg: '', data: [] }) }
+
+  it('is over at once when index.html asked nothing', async () => {
+    const wait = waitWith(undefined)
+    await Promise.resolve()
+    expect(wait.over).toBe(true)
+  })
+
+  it('lasts until the last reply has arrived or failed', async () => {
+    const [a, b] = START_PATHS
+    let arrive!: (r: unknown) => void
+    const wait = waitWith({ [a]: new Promise((r) => (arrive = r)), [b]: Promise.reject(new Error('offline')) })
+    await settle()
+    expect(wait.over).toBe(false)
+    arrive(ok)
+    await settle()
+    expect(wait.over).toBe(true)
+  })
+
+  it('ends after its time when a reply does not come, and the call goes on', async () => {
+    vi.useFakeTimers()
+    const [a] = START_PATHS
+    const wait = waitWith({ [a]: new Promise(() => {}) })
+    await vi.advanceTimersByTimeAsync(149)
+    expect(wait.over).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(wait.over).toBe(true)
   })
 })

@@ -34,6 +34,8 @@ function takeEarly(path: string): Promise<HttpResponse> | undefined {
   return reply
 }
 
+const noop = () => {}
+
 /** A promise whose continuation never runs: the call yielded no envelope. */
 function noReply<T>(): Promise<T> {
   return new Promise<T>(() => {})
@@ -66,7 +68,9 @@ export class RequestClient {
     const query = params ? toQuery(params) : ''
     const url = query ? path + (path.includes('?') ? '&' : '?') + query : path
     if (this.sendingAhead) {
-      const reply = this.send<T>('GET', url, undefined, takeEarly(url))
+      const early = takeEarly(url)
+      if (early) this.arriving.push(early.then(noop, noop))
+      const reply = this.send<T>('GET', url, undefined, early)
       this.early.set(url, { reply, until: Date.now() + this.keepMs })
       return reply
     }
@@ -79,6 +83,25 @@ export class RequestClient {
   }
 
   private keepMs = 0
+  /** the replies index.html asked for, settled or not, that calls sent ahead have taken */
+  private arriving: Promise<void>[] = []
+
+  /**
+   * Resolves once every reply that index.html asked for and a call sent
+   * ahead took has arrived or failed, or after `capMs`; at once when there
+   * are none.
+   */
+  earlyRepliesIn(capMs: number): Promise<void> {
+    const arriving = this.arriving.splice(0)
+    if (!arriving.length) return Promise.resolve()
+    return new Promise<void>((resolve) => {
+      const timer = platform.timers.setTimeout(resolve, capMs)
+      void Promise.all(arriving).then(() => {
+        platform.timers.clearTimeout(timer)
+        resolve()
+      })
+    })
+  }
   /**
    * Sends the GET calls that `calls` makes now, while the screen that makes
    * them is still loading: that screen's next call of the same path, within
