@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxUnits } from './scripts/rpx.ts'
 import { preloadStartScreen } from './scripts/preloadStartScreen.ts'
 import { pictureTable } from './scripts/pictureTable.ts'
+import { compileHints } from './scripts/compileHints.ts'
 import { EARLY_REPLIES, START_PATHS } from './src/api/startPaths.ts'
 
 export default defineConfig({
@@ -12,6 +13,7 @@ export default defineConfig({
     vue(),
     pictureTable(fileURLToPath(new URL('./src/static/img', import.meta.url))),
     preloadStartScreen('src/pages/index/index.vue', { paths: START_PATHS, field: EARLY_REPLIES }),
+    compileHints(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
