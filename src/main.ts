@@ -30,14 +30,15 @@ if (startRoute === entryRoute) sendStartCalls()
 // Browser tests drive the platform's kinds directly on a page opened with "?e2e-kinds".
 if (new URLSearchParams(location.search).has('e2e-kinds')) Object.assign(window, { lumbrelPlatform: web })
 
-App.onLaunch()
-App.onShow()
+// The app's launch is noted once the first screen is up: the first console line sets up the
+// console (in the packaged app, its bridge to the native log too), which the first draw need not wait for.
+let launched = false
 document.addEventListener('visibilitychange', () => {
   if (document.visibilityState === 'visible') {
-    App.onShow()
+    if (launched) App.onShow()
     stack.appShown()
   } else {
-    App.onHide()
+    if (launched) App.onHide()
     stack.appHidden()
   }
 })
@@ -52,6 +53,11 @@ void request.earlyRepliesIn(START_HOLD_MS).then(() =>
 
 // The start picture stays until the first screen has been drawn.
 stack.onFirstDraw(() => {
+  setTimeout(() => {
+    App.onLaunch()
+    if (document.visibilityState === 'visible') App.onShow()
+    launched = true
+  })
   const start = document.getElementById('start-screen')
   start?.classList.add('is-gone')
   setTimeout(() => start?.remove(), 250)
