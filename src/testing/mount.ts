@@ -3,17 +3,21 @@ import type { Component } from 'vue'
 import type { PageVm } from '@/shell/pageStack'
 import { parseRoute } from '@/shell/route'
 import { pendingLoads } from '@/utils/lazy'
+import { runQueued } from '@/utils/afterPaint'
 
 const realSetImmediate = globalThis.setImmediate
 
 /**
  * Lets pending replies, store operations and continuations run (also under
- * fake timers, which do not hold up this real turn of the event loop), and
- * code fetched on first use (a lazily loaded component) arrive.
+ * fake timers, which do not hold up this real turn of the event loop), work
+ * waiting for a painted frame, and code fetched on first use (a lazily
+ * loaded component) arrive.
  */
 export async function settle(turns = 10): Promise<void> {
   for (let i = 0; i < turns; i++) {
     await new Promise<void>((r) => realSetImmediate(() => r()))
+    // as though a frame had been painted
+    runQueued()
     const loads = pendingLoads()
     if (loads.length) await Promise.allSettled(loads)
   }

@@ -5,6 +5,8 @@ import { testAppPackage } from '@/platform/appPackage/testing'
 import { testScanner } from '@/platform/scanner/testing'
 import { issueToken } from '../../../server/state'
 import IndexPage from './index.vue'
+import { mount } from '@vue/test-utils'
+import { runQueued } from '@/utils/afterPaint'
 
 
 type Page = Awaited<ReturnType<typeof mountPage>>
@@ -107,6 +109,24 @@ describe('home hub content', () => {
     const carousel = page.wrapper.findComponent({ name: 'Carousel' })
     expect(carousel.props('interval')).toBe(3000)
     expect(carousel.props('duration')).toBe(1000)
+  })
+
+  it('draws what the first screen shows first, and the textbooks and studios once that frame is up', async () => {
+    signedIn()
+    const wrapper = mount(IndexPage, { attachTo: document.body })
+    const vm = wrapper.vm as unknown as { onLoad(q: object): void; onShow(): void }
+    vm.onLoad({})
+    vm.onShow()
+    // replies in, no frame painted yet
+    for (let i = 0; i < 10; i++) await new Promise<void>((r) => setImmediate(r))
+    expect(wrapper.findAll('.home__books .resource-card')).toHaveLength(4)
+    expect(wrapper.find('.home__materials').exists()).toBe(false)
+    expect(wrapper.find('.home__studios').exists()).toBe(false)
+    runQueued()
+    await new Promise<void>((r) => setImmediate(r))
+    expect(wrapper.findAll('.home__materials .resource-card')).toHaveLength(4)
+    expect(wrapper.findAll('.studio-card').length).toBeGreaterThanOrEqual(6)
+    wrapper.unmount()
   })
 
   it('swallows touch movements that begin on the tiles row', async () => {

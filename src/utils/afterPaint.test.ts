@@ -1,0 +1,31 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterPaint } from './afterPaint'
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
+describe('work after the next painted frame', () => {
+  it('runs after a frame callback and a task after it, in the order asked, each once', () => {
+    vi.useFakeTimers()
+    const frames: Array<() => void> = []
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb))
+    const ran: string[] = []
+    afterPaint(() => ran.push('a'))
+    afterPaint(() => ran.push('b'))
+    expect(frames).toHaveLength(1)
+    vi.runAllTimers()
+    expect(ran).toEqual([])
+    frames.shift()!()
+    expect(ran).toEqual([])
+    vi.runAllTimers()
+    expect(ran).toEqual(['a', 'b'])
+    // later work waits for a frame of its own
+    afterPaint(() => ran.push('c'))
+    expect(frames).toHaveLength(1)
+    frames.shift()!()
+    vi.runAllTimers()
+    expect(ran).toEqual(['a', 'b', 'c'])
+  })
+})
