@@ -28,6 +28,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
+  vi.unstubAllGlobals()
 })
 
 const all = (page: Page, selector: string) => page.wrapper.findAll(selector)
@@ -113,6 +114,9 @@ describe('home hub content', () => {
 
   it('draws what the first screen shows first, and the textbooks and studios once that frame is up', async () => {
     signedIn()
+    // hold the frame: however slow the machine, it is not painted until the test says so
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
     const wrapper = mount(IndexPage, { attachTo: document.body })
     const vm = wrapper.vm as unknown as { onLoad(q: object): void; onShow(): void }
     vm.onLoad({})
