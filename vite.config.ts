@@ -5,7 +5,10 @@ import { rpxUnits } from './scripts/rpx.ts'
 import { preloadStartScreen } from './scripts/preloadStartScreen.ts'
 import { pictureTable } from './scripts/pictureTable.ts'
 import { compileHints } from './scripts/compileHints.ts'
+import { startChunk } from './scripts/startChunk.ts'
 import { EARLY_REPLIES, START_PATHS } from './src/api/startPaths.ts'
+
+const start = startChunk('src/main.ts')
 
 export default defineConfig({
   base: './',
@@ -14,6 +17,7 @@ export default defineConfig({
     pictureTable(fileURLToPath(new URL('./src/static/img', import.meta.url))),
     preloadStartScreen('src/pages/index/index.vue', { paths: START_PATHS, field: EARLY_REPLIES }),
     compileHints(),
+    start.plugin,
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -29,7 +33,20 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     // class fields become assignments in the constructor, with no helper (no class of the app
     // relies on a field being defined over an accessor)
-    rolldownOptions: { transform: { assumptions: { setPublicClassFields: true } } },
+    rolldownOptions: {
+      transform: { assumptions: { setPublicClassFields: true } },
+      // the start code as two scripts of about the same size, the framework and the app's own
+      // start modules, which the browser compiles side by side as they stream in; the entry
+      // script itself is only the start code's last few lines
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'vue', test: /node_modules[\\/]@vue[\\/]/ },
+            { name: 'start', test: start.test },
+          ],
+        },
+      },
+    },
     // the start pictures of index.html stay files too
     assetsInlineLimit: (file) => (file.includes('/static/img/') ? false : undefined),
   },

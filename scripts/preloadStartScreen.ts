@@ -7,6 +7,7 @@ export interface StartCalls {
   field: string
 }
 
+import { chunksAtStart } from './startChunk.ts'
 import { SCREEN_FILES_ID, type ScreenFiles } from '../src/shell/screenFiles.ts'
 
 /**
@@ -35,6 +36,8 @@ export function preloadStartScreen(entryScreen: string, start: StartCalls): Plug
           const at = files.indexOf(f)
           return at >= 0 ? at : files.push(f) - 1
         }
+        // the entry's chunk and those it imports are on the page from the start
+        const atStart = chunksAtStart(bundle)
         const screens: Record<string, number[]> = {}
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || !chunk.isDynamicEntry) continue
@@ -44,8 +47,7 @@ export function preloadStartScreen(entryScreen: string, start: StartCalls): Plug
           const css = new Set<string>()
           const visit = (name: string) => {
             const c = bundle[name]
-            // the entry's own chunks are already on the page
-            if (!c || c.type !== 'chunk' || c.isEntry || js.has(name)) return
+            if (!c || c.type !== 'chunk' || atStart.has(name) || js.has(name)) return
             js.add(name)
             c.viteMetadata?.importedCss.forEach((f) => css.add(f))
             c.imports.forEach(visit)
@@ -56,9 +58,10 @@ export function preloadStartScreen(entryScreen: string, start: StartCalls): Plug
         }
         const entry = entryScreen.replace(/^src\//, '').replace(/\.vue$/, '')
         // an entry screen that the entry script imports itself comes with it: nothing to add
-        const inEntry = Object.values(bundle).some(
-          (c) => c.type === 'chunk' && c.isEntry && c.moduleIds.some((id) => id.endsWith('/' + entryScreen)),
-        )
+        const inEntry = [...atStart].some((name) => {
+          const c = bundle[name]
+          return c?.type === 'chunk' && c.moduleIds.some((id) => id.endsWith('/' + entryScreen))
+        })
         if (!screens[entry] && !inEntry) throw new Error(`no chunk for the entry screen ${entryScreen}`)
         const written: ScreenFiles & { entry: string } = { entry, files, screens }
         const table = JSON.stringify(written).replace(/</g, '\\u003c')
