@@ -6,11 +6,13 @@
 // beside the scripts, named with their hashes.
 import { files, hashed } from 'virtual:picture-table'
 
+/** the folder of the built scripts and pictures, resolved once */
+let folder = ''
+
 export function img(name: string): string {
   const key = name.replace(/^\/+/, '').replace(/^static\/img\//, '')
   const entry = files[key]
   if (!entry || !hashed) return entry ?? ''
-  // (an address built in a variable: the build leaves it as it is)
-  const file = './' + key.split('/').pop() + '-' + entry + '.webp'
-  return new URL(file, import.meta.url).href
+  folder ||= import.meta.url.slice(0, import.meta.url.lastIndexOf('/') + 1)
+  return folder + key.split('/').pop() + '-' + entry + '.webp'
 }
