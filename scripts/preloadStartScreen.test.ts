@@ -32,9 +32,16 @@ describe('the early calls of index.html', () => {
   })
 
   it.each([
+    ['no token', {}],
+    ['a token that is not text', { 'CapacitorStorage.token': '{"a":1}' }],
+  ])('on the entry screen with %s: every path, without a token, as the request client sends them', (_case, store) => {
+    const { fetched, replies } = run('#/pages/index/index', store)
+    expect(fetched).toEqual(START.paths.map((p) => ({ url: 'https://app.test' + p, headers: { Accept: 'application/json' } })))
+    expect(Object.keys(replies!)).toEqual(START.paths)
+  })
+
+  it.each([
     ['another screen', '#/pages/login/login', signedIn, {}],
-    ['no token', '', {}, {}],
-    ['a token that is not text', '', { 'CapacitorStorage.token': '{"a":1}' }, {}],
     ['an unreadable store value', '', { 'CapacitorStorage.token': '{' }, {}],
     ['the packaged app (Android bridge)', '', signedIn, { androidBridge: {} }],
     ['the packaged app (iOS bridge)', '', signedIn, { webkit: { messageHandlers: { bridge: {} } } }],

@@ -96,11 +96,12 @@ export function preloadStartScreen(entryScreen: string, start: StartCalls): Plug
 }
 
 /**
- * A few lines that, on a browser start on the entry screen with a stored
- * token, send the entry screen's first calls before any module has arrived,
- * with the headers the request client sends, leaving each reply's status and
- * text under `window[field][path]`. In the packaged app (the native bridge
- * is there) and without a token they send nothing.
+ * A few lines that, on a browser start on the entry screen, send the entry
+ * screen's first calls before any module has arrived, with the headers the
+ * request client sends (the stored token, when there is one), leaving each
+ * reply's status and text under `window[field][path]`. In the packaged app
+ * (the native bridge is there), or with a stored token they cannot read,
+ * they send nothing.
  */
 export function earlyCalls(entryRoute: string, start: StartCalls, baseUrl: string): string {
   const paths = JSON.stringify(start.paths).replace(/</g, '\\u003c')
@@ -109,9 +110,10 @@ export function earlyCalls(entryRoute: string, start: StartCalls, baseUrl: strin
     `(function(){try{var r=location.hash.replace(/^#\\/?/,'').split('?')[0];` +
     `if((r&&r!==${JSON.stringify(entryRoute)})||window.androidBridge||window.CapacitorCustomPlatform||` +
     `(window.webkit&&window.webkit.messageHandlers&&window.webkit.messageHandlers.bridge))return;` +
-    `var t=JSON.parse(localStorage.getItem('CapacitorStorage.token')||'null');if(typeof t!=='string'||!t)return;` +
+    `var t=JSON.parse(localStorage.getItem('CapacitorStorage.token')||'null'),h={Accept:'application/json'};` +
+    `if(typeof t==='string'&&t)h.Authorization=t;` +
     `var e=window[${JSON.stringify(start.field)}]={};${paths}.forEach(function(p){` +
-    `e[p]=fetch(${base}+p,{headers:{Accept:'application/json',Authorization:t}})` +
+    `e[p]=fetch(${base}+p,{headers:h})` +
     `.then(function(s){return s.text().then(function(x){return{status:s.status,text:x}})})})}catch(_){}})()`
   )
 }

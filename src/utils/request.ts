@@ -24,7 +24,7 @@ function isEnvelope(v: unknown): v is ResponseEnvelope {
 
 /**
  * The reply that index.html asked for `path` before the app's code arrived
- * (a browser start on the home hub, with the stored token), taken once.
+ * (a browser start on the home hub), taken once.
  */
 function takeEarly(path: string): Promise<HttpResponse> | undefined {
   if (isNativeApp()) return undefined
