@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { afterPaint } from './afterPaint'
+import { afterPaint, runQueued } from './afterPaint'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -27,5 +27,22 @@ describe('work after the next painted frame', () => {
     frames.shift()!()
     vi.runAllTimers()
     expect(ran).toEqual(['a', 'b', 'c'])
+  })
+
+  it('does not run later work in the frame of work that was run before its frame came', () => {
+    vi.useFakeTimers()
+    const frames: Array<() => void> = []
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb))
+    const ran: string[] = []
+    afterPaint(() => ran.push('a'))
+    runQueued()
+    afterPaint(() => ran.push('b'))
+    expect(frames).toHaveLength(2)
+    frames.shift()!()
+    vi.runAllTimers()
+    expect(ran).toEqual(['a'])
+    frames.shift()!()
+    vi.runAllTimers()
+    expect(ran).toEqual(['a', 'b'])
   })
 })
