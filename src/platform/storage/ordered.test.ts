@@ -56,4 +56,35 @@ describe('ordered storage', () => {
     expect(await store.getItem('a')).toBe(2)
     expect(await store.getItem('legacy')).toBe('plain text')
   })
+
+  it('runs reads issued together side by side, and a later write after them', async () => {
+    const map = new Map<string, string>([['token', '"t-1"']])
+    const started: string[] = []
+    const pending: Array<() => void> = []
+    const held = <T>(what: string, f: () => T) => {
+      started.push(what)
+      return new Promise<T>((r) => pending.push(() => r(f())))
+    }
+    const store = orderedStorage({
+      get: (k) => held('get ' + k, () => map.get(k) ?? null),
+      set: (k, v) => held('set ' + k, () => void map.set(k, v)),
+      remove: (k) => held('remove ' + k, () => void map.delete(k)),
+      clear: () => held('clear', () => map.clear()),
+    })
+    const first = store.getItem('token')
+    const second = store.getItem('token')
+    const write = store.setItem('token', 't-2')
+    await new Promise((r) => setTimeout(r))
+    expect(started).toEqual(['get token', 'get token'])
+    pending.splice(0).forEach((f) => f())
+    expect([await first, await second]).toEqual(['t-1', 't-1'])
+    await new Promise((r) => setTimeout(r))
+    expect(started).toEqual(['get token', 'get token', 'set token'])
+    pending.splice(0).forEach((f) => f())
+    await write
+    const after = store.getItem('token')
+    await new Promise((r) => setTimeout(r))
+    pending.splice(0).forEach((f) => f())
+    expect(await after).toBe('t-2')
+  })
 })

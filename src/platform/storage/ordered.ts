@@ -9,19 +9,30 @@ export interface TextBackend {
 }
 
 /**
- * Runs every operation after the one issued before it, so a read issued
- * after a write sees it. Values are kept as JSON so numbers stay numbers.
+ * Runs every write after the operations issued before it, and every read
+ * after the writes issued before it, so a read issued after a write sees it
+ * and a write does not change what an earlier read finds; reads issued
+ * together run together. Values are kept as JSON so numbers stay numbers.
  */
 export function orderedStorage(backend: TextBackend): Storage {
-  let tail: Promise<unknown> = Promise.resolve()
+  const settled = (p: Promise<unknown>) => p.catch(() => undefined)
+  /** every operation issued so far, finished */
+  let all: Promise<unknown> = Promise.resolve()
+  /** every write issued so far, finished */
+  let writes: Promise<unknown> = Promise.resolve()
   const run = <T>(op: () => Promise<T>): Promise<T> => {
-    const next = tail.then(op, op)
-    tail = next.catch(() => undefined)
+    const next = all.then(op, op)
+    all = writes = settled(next)
+    return next
+  }
+  const read = <T>(op: () => Promise<T>): Promise<T> => {
+    const next = writes.then(op, op)
+    all = Promise.all([all, settled(next)])
     return next
   }
   return {
     getItem: (key) =>
-      run(async () => {
+      read(async () => {
         const text = await backend.get(key)
         if (text == null) return undefined
         try {
