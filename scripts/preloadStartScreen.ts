@@ -16,7 +16,8 @@ import { SCREEN_FILES_ID, type ScreenFiles } from '../src/shell/screenFiles.ts'
  * fetched alongside the entry script instead of after it has run, and for
  * every other screen a table of its files, with a few lines that fetch those
  * of the screen the address opens when it is not the entry screen. Right
- * after the charset come the entry screen's first calls (`earlyCalls`).
+ * after the charset come the entry screen's first calls (`earlyCalls`), then
+ * that table and its lookup.
  */
 export function preloadStartScreen(entryScreen: string, start: StartCalls): Plugin {
   let baseUrl = ''
@@ -69,7 +70,7 @@ export function preloadStartScreen(entryScreen: string, start: StartCalls): Plug
         if (!charset.test(html)) throw new Error('index.html has no charset declaration to put the early calls after')
         const early = `<script>${earlyCalls(entry, start, baseUrl)}</script>`
         // The entry screen's files are written out as links, which the browser fetches along with
-        // the entry script without running anything; a start on another screen looks its own up.
+        // the entry script without running anything.
         const entryFiles = (screens[entry] ?? []).map((i) => files[i]!)
         const tags = [
           ...entryFiles.map((f) =>
@@ -77,19 +78,17 @@ export function preloadStartScreen(entryScreen: string, start: StartCalls): Plug
               ? { tag: 'link', attrs: { rel: 'stylesheet', href: './' + f }, injectTo: 'head' as const }
               : { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: './' + f }, injectTo: 'head' as const },
           ),
-          { tag: 'script', attrs: { type: 'application/json', id: SCREEN_FILES_ID }, children: table, injectTo: 'head' as const },
-          {
-            tag: 'script',
-            children:
-              `(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0],t;` +
-              `if(!r||r===${JSON.stringify(entry)})return;t=JSON.parse(document.getElementById('${SCREEN_FILES_ID}').textContent);` +
-              `(t.screens[r]||[]).forEach(function(i){var f=t.files[i],l=document.createElement('link');` +
-              `if(/\\.css$/.test(f))l.rel='stylesheet';else{l.rel='modulepreload';l.crossOrigin=''}` +
-              `l.href='./'+f;document.head.appendChild(l)})})()`,
-            injectTo: 'head' as const,
-          },
         ]
-        return { html: html.replace(charset, (m) => `${m}\n    ${early}`), tags }
+        // A start on another screen looks its files up in the table. The table and the lookup come
+        // before the stylesheet, which the parser would otherwise wait for before running the lookup.
+        const lookup =
+          `(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0],t;` +
+          `if(!r||r===${JSON.stringify(entry)})return;t=JSON.parse(document.getElementById('${SCREEN_FILES_ID}').textContent);` +
+          `(t.screens[r]||[]).forEach(function(i){var f=t.files[i],l=document.createElement('link');` +
+          `if(/\\.css$/.test(f))l.rel='stylesheet';else{l.rel='modulepreload';l.crossOrigin=''}` +
+          `l.href='./'+f;document.head.appendChild(l)})})()`
+        const others = `<script type="application/json" id="${SCREEN_FILES_ID}">${table}</script>\n    <script>${lookup}</script>`
+        return { html: html.replace(charset, (m) => `${m}\n    ${early}\n    ${others}`), tags }
       },
     },
   }
