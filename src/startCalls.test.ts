@@ -81,6 +81,22 @@ describe('waiting for the early replies before the first draw', () => {
     expect(wait.over).toBe(true)
   })
 
+  it.each([
+    ['an envelope', ok, true],
+    ['an error status', { status: 500, text: '' }, false],
+  ])('is over once an early reply holding %s has been read into its call', async (_case, reply, envelope) => {
+    const [a] = START_PATHS
+    early[EARLY_REPLIES] = { [a]: Promise.resolve(reply) }
+    let read = false
+    request.ahead(() => void request._get(a).then(() => (read = true)))
+    let readWhenOver: boolean | undefined
+    void request.earlyRepliesIn(150).then(() => (readWhenOver = read))
+    await settle()
+    // the screens' calls made once the wait is over all find their envelopes there, so that
+    // their replies reach them in one turn
+    expect(readWhenOver).toBe(envelope)
+  })
+
   it('ends after its time when a reply does not come, and the call goes on', async () => {
     vi.useFakeTimers()
     const [a] = START_PATHS

@@ -69,8 +69,17 @@ export class RequestClient {
     const url = query ? path + (path.includes('?') ? '&' : '?') + query : path
     if (this.sendingAhead) {
       const early = takeEarly(url)
-      if (early) this.arriving.push(early.then(noop, noop))
-      const reply = this.send<T>('GET', url, undefined, early)
+      // arrived once it has been read into this call's envelope (or has failed)
+      let read = noop
+      if (early) {
+        this.arriving.push(
+          new Promise<void>((done) => {
+            read = done
+            early.catch(() => done())
+          }),
+        )
+      }
+      const reply = this.send<T>('GET', url, undefined, early, read)
       this.early.set(url, { reply, until: Date.now() + this.keepMs })
       return reply
     }
@@ -83,13 +92,13 @@ export class RequestClient {
   }
 
   private keepMs = 0
-  /** the replies index.html asked for, settled or not, that calls sent ahead have taken */
+  /** the replies index.html asked for that calls sent ahead have taken: in once read or failed */
   private arriving: Promise<void>[] = []
 
   /**
    * Resolves once every reply that index.html asked for and a call sent
-   * ahead took has arrived or failed, or after `capMs`; at once when there
-   * are none.
+   * ahead took has been read into that call's envelope or has failed, or
+   * after `capMs`; at once when there are none.
    */
   earlyRepliesIn(capMs: number): Promise<void> {
     const arriving = this.arriving.splice(0)
@@ -127,13 +136,33 @@ export class RequestClient {
     return this.send<T>('POST', path, JSON.stringify(body ?? {}))
   }
 
-  /** `early`: a reply already on its way for this call; when it fails or is late the call is sent anew. */
+  /**
+   * `early`: a reply already on its way for this call; when it fails or is late the call is sent
+   * anew. `read` is called once the reply has been read (or the call has failed).
+   */
   private async send<T>(
     method: 'GET' | 'POST',
     path: string,
     body?: string,
     early?: Promise<HttpResponse>,
+    read: () => void = noop,
   ): Promise<ResponseEnvelope<T>> {
+    let envelope: ResponseEnvelope<T> | null = null
+    try {
+      envelope = await this.exchange<T>(method, path, body, early)
+    } finally {
+      read()
+    }
+    return envelope ?? noReply()
+  }
+
+  /** The call's envelope; null (with a console line saying what failed) when none came. */
+  private async exchange<T>(
+    method: 'GET' | 'POST',
+    path: string,
+    body?: string,
+    early?: Promise<HttpResponse>,
+  ): Promise<ResponseEnvelope<T> | null> {
     const label = `${method} ${path.split('?')[0]}`
     let reply: { status: number; text: string }
     try {
@@ -147,11 +176,11 @@ export class RequestClient {
         : await platform.http.request(req)
     } catch (err) {
       console.warn(`request ${label} failed: ${err instanceof Error ? err.message : 'no reply'}`)
-      return noReply()
+      return null
     }
     if (reply.status < 200 || reply.status >= 300) {
       console.warn(`request ${label} failed: HTTP ${reply.status}`)
-      return noReply()
+      return null
     }
     let parsed: unknown
     try {
@@ -161,7 +190,7 @@ export class RequestClient {
     }
     if (!isEnvelope(parsed)) {
       console.warn(`request ${label} failed: the reply is not an envelope`)
-      return noReply()
+      return null
     }
     return parsed as ResponseEnvelope<T>
   }
