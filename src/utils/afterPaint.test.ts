@@ -6,12 +6,17 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
+/** Fake timers, and frame callbacks kept for the test to fire; `ran` for the work to note itself in. */
+function heldFrames() {
+  vi.useFakeTimers()
+  const frames: Array<() => void> = []
+  vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb))
+  return { frames, ran: [] as string[] }
+}
+
 describe('work after the next painted frame', () => {
   it('runs after a frame callback and a task after it, in the order asked, each once', () => {
-    vi.useFakeTimers()
-    const frames: Array<() => void> = []
-    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb))
-    const ran: string[] = []
+    const { frames, ran } = heldFrames()
     afterPaint(() => ran.push('a'))
     afterPaint(() => ran.push('b'))
     expect(frames).toHaveLength(1)
@@ -30,10 +35,7 @@ describe('work after the next painted frame', () => {
   })
 
   it('does not run later work in the frame of work that was run before its frame came', () => {
-    vi.useFakeTimers()
-    const frames: Array<() => void> = []
-    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb))
-    const ran: string[] = []
+    const { frames, ran } = heldFrames()
     afterPaint(() => ran.push('a'))
     runQueued()
     afterPaint(() => ran.push('b'))
