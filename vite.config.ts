@@ -5,7 +5,7 @@ import { rpxUnits } from './scripts/rpx.ts'
 import { preloadStartScreen } from './scripts/preloadStartScreen.ts'
 import { pictureTable } from './scripts/pictureTable.ts'
 import { compileHints } from './scripts/compileHints.ts'
-import { startChunk } from './scripts/startChunk.ts'
+import { FRAMEWORK_MODULES, startChunk } from './scripts/startChunk.ts'
 import { EARLY_REPLIES, START_PATHS } from './src/api/startPaths.ts'
 
 const start = startChunk('src/main.ts')
@@ -41,7 +41,7 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            { name: 'vue', test: /node_modules[\\/]@vue[\\/]/ },
+            { name: 'vue', test: FRAMEWORK_MODULES },
             { name: 'start', test: start.test },
           ],
         },

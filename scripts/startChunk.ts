@@ -1,5 +1,8 @@
 import type { Plugin } from 'vite'
 
+/** The framework's modules: the chunk of their own beside the start chunk. */
+export const FRAMEWORK_MODULES = /node_modules[\\/]@vue[\\/]/
+
 /**
  * The modules the entry imports statically (the shell, the home hub, the
  * platform), the framework aside. They go into one chunk beside the
@@ -25,7 +28,7 @@ export function startChunk(entry: string): { plugin: Plugin; test: (id: string) 
       }
     },
   }
-  return { plugin, test: (id) => start.has(id) && !/[\\/]node_modules[\\/]@vue[\\/]/.test(id) && !id.endsWith(entry) }
+  return { plugin, test: (id) => start.has(id) && !FRAMEWORK_MODULES.test(id) && !id.endsWith(entry) }
 }
 
 type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], { handler: unknown }>['handler']>>[1]

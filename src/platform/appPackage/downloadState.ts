@@ -40,6 +40,9 @@ export function downloadState(run: () => void, stop: () => void) {
     get settled() {
       return settled
     },
+    get started() {
+      return started
+    },
     emit(change: DownloadStateChange) {
       for (const l of [...listeners]) l(change)
     },

@@ -15,12 +15,8 @@ export function lazyAppPackage(versionName: string, load: () => Promise<AppPacka
     install: (filePath) => real().then((k) => k.install(filePath)),
     createDownload(url): PackageDownload {
       let task: PackageDownload | null = null
-      let started = false
       const state = downloadState(
-        () => {
-          started = true
-          task?.start()
-        },
+        () => task?.start(),
         () => task?.abort(),
       )
       real().then(
@@ -29,7 +25,7 @@ export function lazyAppPackage(versionName: string, load: () => Promise<AppPacka
           task = kind.createDownload(url)
           task.onStateChange((change) => state.emit(change))
           void task.done.then(state.settle)
-          if (started) task.start()
+          if (state.started) task.start()
         },
         (err: unknown) => {
           console.warn(`package download: its code could not be fetched (${err instanceof Error ? err.message : String(err)})`)
