@@ -1,6 +1,16 @@
-// The publishing form's grades and date rules. A date text "YYYY-MM-DD" is a
-// day of the phone's calendar: the rules compare calendar days, so they hold
-// at any hour and in any time zone.
+// The publishing form's grades and date rules. A date text "YYYY-MM-DD" stands
+// for its date instant, 00:00:00 UTC of that date, and the rules compare
+// instants:
+// - a start is refused when its instant is before now minus one day. On a
+//   phone at UTC or east of it, today always passes, yesterday passes until
+//   the local hour that is 00:00 UTC (08:00 at UTC+8) and is refused from then
+//   on, and any earlier day is refused; there is no latest start;
+// - an end is refused before the start's instant, and after the start's
+//   instant plus 60 days; the end the form sets is the start's instant plus
+//   30 days. The local date of these instants is the date itself at UTC or
+//   east of it, so they are counted here as calendar days.
+// West of UTC the local date of a date instant is the day before, so there the
+// start is compared with the phone's calendar instead: any day from today on.
 import { _formatDate } from './utils'
 
 /** The grade wheel's rows; the grade code is the position plus 3. */
@@ -35,15 +45,15 @@ export const END_TOO_LATE = '结束时间不能超过60天'
 
 const DAY_MS = 86400000
 
-/** The day number of a date text, or NaN when it is none. */
-export function dayOf(text: string): number {
+/** The date instant of a date text (00:00:00 UTC of that date, ms), or NaN when it is none. */
+export function dateInstant(text: string): number {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
-  return m ? Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) / DAY_MS : NaN
+  return m ? Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : NaN
 }
 
-/** The date text `days` calendar days after the date text `from`. */
+/** The date text `days` days after the date text `from`: the date of its date instant plus `days` x 86400000 ms. */
 export function addDays(from: string, days: number): string {
-  const d = new Date((dayOf(from) + days) * DAY_MS)
+  const d = new Date(dateInstant(from) + days * DAY_MS)
   if (Number.isNaN(d.getTime())) return ''
   const pad = (n: number) => String(n).padStart(2, '0')
   return `${String(d.getUTCFullYear()).padStart(4, '0')}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
@@ -57,16 +67,23 @@ export function defaultName(now = Date.now()): string {
   return String(new Date(now).getMonth() + 1).padStart(2, '0') + '月评测'
 }
 
-/** Why a start date is refused, or "" when it may stand: any day from today on. */
+/** Whether the phone's clock stands west of UTC at that instant. */
+const westOfUtc = (now: number) => new Date(now).getTimezoneOffset() > 0
+
+/**
+ * Why a start date is refused, or "" when it may stand: its date instant not
+ * before now minus one day (west of UTC: any day from today's local date on).
+ */
 export function startRefusal(start: string, now = Date.now()): string {
-  return dayOf(start) < dayOf(today(now)) ? START_BEFORE_TODAY : ''
+  const refused = westOfUtc(now) ? dateInstant(start) < dateInstant(today(now)) : dateInstant(start) < now - DAY_MS
+  return refused ? START_BEFORE_TODAY : ''
 }
 
-/** Why an end date is refused, or "": from the start day itself to 60 days after it. */
+/** Why an end date is refused, or "": from the start's date instant itself to 60 days after it. */
 export function endRefusal(end: string, start: string): string {
-  const e = dayOf(end)
-  const s = dayOf(start)
+  const e = dateInstant(end)
+  const s = dateInstant(start)
   if (e < s) return END_BEFORE_START
-  if (e > s + MAX_SPAN_DAYS) return END_TOO_LATE
+  if (e > s + MAX_SPAN_DAYS * DAY_MS) return END_TOO_LATE
   return ''
 }

@@ -41,14 +41,28 @@ describe('the publishing form', () => {
   })
 
   it.each([
-    // [now (UTC+8), chosen start, refused]
-    ['2024-05-10T07:30:00+08:00', '2024-05-10', false],
-    ['2024-05-10T00:10:00+08:00', '2024-05-09', true],
-    ['2024-05-10T23:50:00+08:00', '2024-05-09', true],
-    ['2024-05-10T12:00:00+08:00', '2024-05-08', true],
-    ['2024-05-10T12:00:00+08:00', '2030-01-01', false],
-  ])('at %s the start %s is refused: %s', (now, start, refused) => {
-    expect(startRefusal(start, new Date(now).getTime()) !== '').toBe(refused)
+    // [phone's zone, now, chosen start, refused]
+    // at UTC+8 a date's instant is 08:00 local: yesterday passes until then, the day before never
+    ['Asia/Shanghai', '2024-05-10T07:30:00+08:00', '2024-05-10', false],
+    ['Asia/Shanghai', '2024-05-10T23:50:00+08:00', '2024-05-10', false],
+    ['Asia/Shanghai', '2024-05-10T00:10:00+08:00', '2024-05-09', false],
+    ['Asia/Shanghai', '2024-05-10T07:59:59+08:00', '2024-05-09', false],
+    ['Asia/Shanghai', '2024-05-10T08:00:01+08:00', '2024-05-09', true],
+    ['Asia/Shanghai', '2024-05-10T23:50:00+08:00', '2024-05-09', true],
+    ['Asia/Shanghai', '2024-05-10T00:10:00+08:00', '2024-05-08', true],
+    ['Asia/Shanghai', '2024-05-10T12:00:00+08:00', '2030-01-01', false],
+    ['UTC', '2024-05-10T00:00:01Z', '2024-05-09', true],
+    ['UTC', '2024-05-10T23:59:00Z', '2024-05-10', false],
+    // west of UTC the phone's calendar decides: today until midnight, never yesterday
+    ['America/New_York', '2024-05-10T23:30:00-04:00', '2024-05-10', false],
+    ['America/New_York', '2024-05-10T00:30:00-04:00', '2024-05-09', true],
+  ])('in %s at %s the start %s is refused: %s', (tz, now, start, refused) => {
+    process.env.TZ = tz
+    try {
+      expect(startRefusal(start, new Date(now).getTime()) !== '').toBe(refused)
+    } finally {
+      process.env.TZ = 'Asia/Shanghai'
+    }
   })
 
   it.each([
