@@ -1,6 +1,7 @@
 // Handing an assessment to the students: the WeChat mini-program card and the
 // QQ poster drawn on a canvas.
 import { platform, type ShareOptions } from '@/platform'
+import { CanvasImageError } from '@/platform/canvas/definitions'
 import { img } from '@/static'
 import { encodeValue } from './encode'
 
@@ -28,23 +29,30 @@ export function examCard(scene: string): ShareOptions {
 
 /** The poster's canvas: 750 x 900 layout units. */
 export const POSTER = { width: 750, height: 900, exportWidth: 375, exportHeight: 475 } as const
-/** The text's size in layout units, converted to pixels like every coordinate. */
-const POSTER_FONT = 20
+/** The text's size in canvas pixels, the same at every window width. */
+export const POSTER_FONT = 20
+/** Where the line of text starts, in layout units. */
+const TEXT_AT = { x: 50, y: 750 } as const
 
 /**
  * Draws the poster on the canvas element: white ground, the QR picture, the
- * line of text. Resolves when the drawing is on the canvas; rejects when the
- * picture could not be loaded.
+ * line of text. The line keeps its 20 pixels unless it would run past the
+ * canvas's right edge (a narrow phone): then it is made just small enough to
+ * end there. Resolves when the drawing is on the canvas, also when the picture
+ * could not be loaded and its place stays white.
  */
 export function drawPoster(canvas: HTMLCanvasElement, codeUrl: string): Promise<void> {
   const ctx = platform.canvas.createContext(canvas)
   ctx.setFillStyle('#FFFFFF')
   ctx.fillRect(0, 0, POSTER.width, POSTER.height)
   ctx.drawImage(codeUrl, 75, 75, 600, 550)
-  ctx.setFontSize((POSTER_FONT * platform.system.info().windowWidth) / 750)
+  ctx.setFontSize(POSTER_FONT)
   ctx.setFillStyle('#666666')
-  ctx.fillText(POSTER_TEXT, 50, 750)
-  return ctx.draw()
+  ctx.fillText(POSTER_TEXT, TEXT_AT.x, TEXT_AT.y, POSTER.width - TEXT_AT.x)
+  return ctx.draw().catch((err: unknown) => {
+    if (!(err instanceof CanvasImageError)) throw err
+    console.warn('poster: drawn without its QR picture')
+  })
 }
 
 /** Exports the whole poster canvas into a picture of 375 x 475 pixels. */

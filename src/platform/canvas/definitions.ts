@@ -23,7 +23,11 @@ export interface CanvasContext {
   closePath(): void
   fill(): void
   stroke(): void
-  fillText(text: string, x: number, y: number): void
+  /**
+   * With `maxWidth` (layout units), a line that would be wider is drawn at
+   * the font size that just fits it; the set font size stays for what follows.
+   */
+  fillText(text: string, x: number, y: number, maxWidth?: number): void
   /** a picture by its address (http(s), a blob or data picture, or one of the app's own) scaled into the box */
   drawImage(src: string, x: number, y: number, width: number, height: number): void
   /**

@@ -65,6 +65,7 @@ export function createWebCanvas({ unit }: WebCanvasOptions): Canvas {
       const sources = new Set<string>()
       const push = (op: Op) => void queue.push(op)
       let fontSize = 10
+      const fontOf = (size: number) => `${size}px sans-serif`
       const ctx: CanvasContext = {
         setFillStyle: (c) => push((g) => void (g.fillStyle = c)),
         setStrokeStyle: (c) => push((g) => void (g.strokeStyle = c)),
@@ -72,7 +73,7 @@ export function createWebCanvas({ unit }: WebCanvasOptions): Canvas {
         setFontSize: (size) =>
           push((g) => {
             fontSize = size
-            g.font = `${fontSize}px sans-serif`
+            g.font = fontOf(fontSize)
           }),
         setTextAlign: (a) => push((g) => void (g.textAlign = a)),
         fillRect: (x, y, w, h) => push((g, px) => g.fillRect(px(x), px(y), px(w), px(h))),
@@ -95,7 +96,20 @@ export function createWebCanvas({ unit }: WebCanvasOptions): Canvas {
         closePath: () => push((g) => g.closePath()),
         fill: () => push((g) => g.fill()),
         stroke: () => push((g) => g.stroke()),
-        fillText: (text, x, y) => push((g, px) => g.fillText(String(text), px(x), px(y))),
+        fillText: (text, x, y, maxWidth) =>
+          push((g, px) => {
+            const line = String(text)
+            const room = maxWidth === undefined ? Infinity : px(maxWidth)
+            const wide = g.measureText(line).width
+            if (wide <= room) return g.fillText(line, px(x), px(y))
+            // this line only, at the size that just fits: widths scale with the size
+            // but for hinting, so shrink a little further while it still runs over
+            let size = (fontSize * room) / wide
+            g.font = fontOf(size)
+            while (size > 1 && g.measureText(line).width > room) g.font = fontOf((size *= 0.995))
+            g.fillText(line, px(x), px(y))
+            g.font = fontOf(fontSize)
+          }),
         drawImage: (src, x, y, w, h) => {
           sources.add(src)
           push((g, px, images) => {
@@ -129,7 +143,7 @@ export function createWebCanvas({ unit }: WebCanvasOptions): Canvas {
             scaleOf.set(canvas, k * (canvas.width / size.width))
             g.setTransform(canvas.width / size.width, 0, 0, canvas.height / size.height, 0, 0)
             fontSize = 10
-            g.font = `${fontSize}px sans-serif`
+            g.font = fontOf(fontSize)
             const px = (u: number) => u * k
             for (const op of ops) op(g, px, images)
             if (failed.length) throw new CanvasImageError(failed)

@@ -230,7 +230,7 @@ describe('the QR view', () => {
     expect(toasts()).toEqual([])
   })
 
-  it('draws the poster on its own canvas with the font converted, exports 375 x 475 a second later and shares it to QQ', async () => {
+  it('draws the poster on its own canvas with the font at 20 canvas pixels, exports 375 x 475 a second later and shares it to QQ', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const page = await mountPage(EvaluationShare, { id: '57' })
     const qq = page.wrapper.find('.share-code__qq')
@@ -245,9 +245,10 @@ describe('the QR view', () => {
       { op: 'setFillStyle', args: ['#FFFFFF'] },
       { op: 'fillRect', args: [0, 0, 750, 900] },
       { op: 'drawImage', args: [url, 75, 75, 600, 550] },
-      { op: 'setFontSize', args: [10] },
+      { op: 'setFontSize', args: [20] },
       { op: 'setFillStyle', args: ['#666666'] },
-      { op: 'fillText', args: ['微信扫码进入中小学生阅读素养测评系统', 50, 750] },
+      // no wider than the 700 units up to the canvas's right edge
+      { op: 'fillText', args: ['微信扫码进入中小学生阅读素养测评系统', 50, 750, 700] },
     ])
     await settle()
     vi.advanceTimersByTime(999)
@@ -263,7 +264,6 @@ describe('the QR view', () => {
   })
 
   it.each([
-    ['the QR picture fails to load', (t: TestPlatform) => t.canvas.brokenImages.add(`${TEST_BASE_URL}/teacher/exam/getExamQr?id=57`)],
     ['the export fails', (t: TestPlatform) => void (t.canvas.exportFails = true)],
     ['the QQ share is cancelled', (t: TestPlatform) => void (t.share.outcome = 'fail')],
   ])('when %s: the indicator goes, "取消分享", and a new tap tries again', async (_name, breakIt) => {
@@ -278,6 +278,25 @@ describe('the QR view', () => {
     expect(toasts()).toEqual(['取消分享'])
     await page.wrapper.find('.share-code__qq').trigger('click')
     expect(tp.feedback.loadings).toHaveLength(2)
+  })
+
+  it('a QR picture that fails to load leaves the circle empty; the poster is drawn, exported and shared all the same', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    tp.canvas.brokenImages.add(`${TEST_BASE_URL}/teacher/exam/getExamQr?id=57`)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const page = await mountPage(EvaluationShare, { id: '57' })
+    await page.wrapper.find('.share-code__picture').trigger('error')
+    expect(page.wrapper.find('.share-code__ring').exists()).toBe(true)
+    expect(page.wrapper.find('.share-code__picture').exists()).toBe(false)
+    await page.wrapper.find('.share-code__qq').trigger('click')
+    await settle()
+    vi.advanceTimersByTime(1000)
+    await settle()
+    expect(tp.canvas.exports).toHaveLength(1)
+    expect(tp.share.calls).toEqual([{ provider: 'qq', type: 2, imageUrl: 'temp://canvas/1' }])
+    expect(tp.feedback.loadingShown).toBe(false)
+    expect(toasts()).toEqual([])
+    warn.mockRestore()
   })
 
   it('makes nothing after the screen closed', async () => {
