@@ -56,8 +56,11 @@ export interface ExamStudent {
   pinyin: string
 }
 
-/** One of the four scores: a number as it came, or null when the sheet lacks it. */
-export type Credit = number | null
+/**
+ * One of the four scores as it came: a number, or a text that reads as a
+ * number, kept as written ("7.50"); null when the sheet lacks it.
+ */
+export type Credit = number | string | null
 
 /** An answer sheet: the four scores; `endTime` the finishing day's elements (student reports only). */
 export interface AnswerSheet {
@@ -96,7 +99,7 @@ export interface OverallReport {
 
 const credit = (v: unknown): Credit => {
   if (typeof v === 'number') return Number.isFinite(v) ? v : null
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return v
   return null
 }
 

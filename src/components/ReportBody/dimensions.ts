@@ -1,6 +1,6 @@
 // The four reading dimensions of a report, the radar's geometry and the
 // marker offsets of the dimension boxes' bars.
-import type { AnswerSheet, ExamComment } from '@/api/exam'
+import type { AnswerSheet, Credit, ExamComment } from '@/api/exam'
 
 export type CreditField = 'percezioneCredit' | 'capireCredit' | 'evaluationCredit' | 'expressionCredit'
 
@@ -25,6 +25,12 @@ export const DIMENSIONS: readonly ReadingDimension[] = [
   { type: 4, title: '阅读表达', letter: 'E', colour: '#F76565', field: 'expressionCredit', max: 25, suffix: '分/25分', box: 'EXPRESSION.png', marker: 'student11.png', tint: '#FBBFBF' },
 ]
 
+/** A score as it arrived, for the page ("7.50" stays "7.50"); a missing one is empty. */
+export const scoreText = (score: Credit): string => (score === null ? '' : String(score))
+
+/** A score's value on its dimension's scale, for the bar and the radar; a missing one counts 0. */
+export const scoreValue = (score: Credit): number => (score === null ? 0 : Number(score))
+
 /** The width a full score moves its marker, in layout units. */
 export const MARKER_SPAN = 550
 
@@ -33,7 +39,7 @@ export type MarkerOffsets = Record<CreditField, number>
 /** Each dimension's marker offset: score / maximum x 550 layout units, unclamped (a missing score: 0). */
 export function markerOffsets(sheet: AnswerSheet): MarkerOffsets {
   const out = {} as MarkerOffsets
-  for (const d of DIMENSIONS) out[d.field] = ((sheet[d.field] ?? 0) / d.max) * MARKER_SPAN
+  for (const d of DIMENSIONS) out[d.field] = (scoreValue(sheet[d.field]) / d.max) * MARKER_SPAN
   return out
 }
 
@@ -50,7 +56,7 @@ export type Point = [number, number]
 
 /** The four axis points: P up, C right, A down, E left, each on its own maximum. */
 export function radarPoints(sheet: AnswerSheet): { P: Point; C: Point; A: Point; E: Point } {
-  const r = (field: CreditField, max: number) => (RADIUS * (sheet[field] ?? 0)) / max
+  const r = (field: CreditField, max: number) => (RADIUS * scoreValue(sheet[field])) / max
   return {
     P: [CENTRE, CENTRE - r('percezioneCredit', 30)],
     C: [CENTRE + r('capireCredit', 30), CENTRE],

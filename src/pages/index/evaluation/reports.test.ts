@@ -91,6 +91,46 @@ describe('the radar', () => {
   })
 })
 
+describe('the scores', () => {
+  const all = [1, 2, 3, 4].map((type) => ({ type, title: 't', content: 'c' }))
+  const shown = (page: Page) => page.wrapper.findAll('.report-box__score').map((b) => b.text())
+
+  it.each([
+    // [how they arrive, the boxes' score rows, the values the bars and the radar read]
+    [
+      'as texts with their zeros, a number, and one missing',
+      sheet('7.50', 12.5, '15.0', undefined),
+      ['阅读感知|7.50分/30分', '阅读理解|12.5分/30分', '阅读评鉴|15.0分/15分', '阅读表达|分/25分'],
+      [7.5, 12.5, 15, 0],
+    ],
+    [
+      'beyond the maximum and at 0, unrounded; a non-number and null are missing',
+      sheet(31.25, '0', 'abc', null),
+      ['阅读感知|31.25分/30分', '阅读理解|0分/30分', '阅读评鉴|分/15分', '阅读表达|分/25分'],
+      [31.25, 0, 0, 0],
+    ],
+  ])('arrive %s: drawn as they came, and read on their scale by the bars and the radar', async (_name, answerSheet, rows, [p, c, a, e]) => {
+    tp.http.override(PATHS.overallReport, reply({ exam: {}, answerSheet, commentList: all }))
+    const page = await mountPage(OverallReport, { id: '3' })
+    expect(shown(page)).toEqual(rows)
+    expect(offsets(page)).toEqual([(p! / 30) * 550, (c! / 30) * 550, (a! / 15) * 550, (e! / 25) * 550])
+    vi.advanceTimersByTime(500)
+    // the first triangle runs from the centre to the E point, then to the P point
+    const [toE, toP] = canvasOf(page)!.commands.filter((cmd) => cmd.op === 'lineTo').map((cmd) => cmd.args)
+    expect([toE, toP]).toEqual([
+      [300 - (210 * e!) / 25, 300],
+      [300, 300 - (210 * p!) / 30],
+    ])
+  })
+
+  it('are empty on the student report when its sheet lacks them, the rest of the row stays', async () => {
+    tp.http.override(PATHS.studentReport, reply({ answerSheet: { capireCredit: '8.00' }, student: {}, commentList: all }))
+    const page = await mountPage(StudentPresentation, { id: '1', evaluationId: '2' })
+    expect(shown(page)).toEqual(['阅读感知|分/30分', '阅读理解|8.00分/30分', '阅读评鉴|分/15分', '阅读表达|分/25分'])
+    expect(offsets(page)).toEqual([0, (8 / 30) * 550, 0, 0])
+  })
+})
+
 describe('the student report', () => {
   it('asks the assessment under id and the student under studentId, and shows school, class, date, bars and boxes', async () => {
     const ids = seeded()
