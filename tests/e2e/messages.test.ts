@@ -83,19 +83,26 @@ test('with every reply held 6 s the staff\'s automatic answer still shows', asyn
   test.setTimeout(90_000)
   const id = freshTeacher(service)
   await signIn(id)
-  await page.route(
-    (url) => url.pathname.startsWith('/teacher/'),
-    async (route) => {
-      await new Promise((r) => setTimeout(r, 6_000))
-      await route.continue().catch(() => {})
-    },
-  )
-  await page.goto('/#/pages/my/message/message')
-  const chat = activePage(page)
-  await chat.locator('.conversation__input').fill('网页版在哪里？')
-  await chat.locator('.conversation__send').click()
-  await expect(chat.locator('.conversation__row.is-teacher', { hasText: '网页版在哪里？' })).toBeVisible({ timeout: 20_000 })
-  await expect(chat.locator('.conversation__row.is-staff', { hasText: service.state.staffAutoReply.content })).toBeVisible({ timeout: 30_000 })
+  // the answer comes after the load that follows the send: only a poll can bring it
+  const { delayMs } = service.state.staffAutoReply
+  service.state.staffAutoReply.delayMs = 8_000
+  try {
+    await page.route(
+      (url) => url.pathname.startsWith('/teacher/'),
+      async (route) => {
+        await new Promise((r) => setTimeout(r, 6_000))
+        await route.continue().catch(() => {})
+      },
+    )
+    await page.goto('/#/pages/my/message/message')
+    const chat = activePage(page)
+    await chat.locator('.conversation__input').fill('网页版在哪里？')
+    await chat.locator('.conversation__send').click()
+    await expect(chat.locator('.conversation__row.is-teacher', { hasText: '网页版在哪里？' })).toBeVisible({ timeout: 20_000 })
+    await expect(chat.locator('.conversation__row.is-staff', { hasText: service.state.staffAutoReply.content })).toBeVisible({ timeout: 30_000 })
+  } finally {
+    service.state.staffAutoReply.delayMs = delayMs
+  }
 })
 
 test('a 90 KB message that the service refuses unread comes back into the input with "网络超时"', async ({ page, signIn, service }) => {
