@@ -44,6 +44,18 @@ describe('reaching the end of a screen', () => {
     scroll(3000, 2200)
     expect(reached).toEqual([2000, 3000, 3000])
   })
+
+  it('is not reported when shorter content pulls the view back up to its end; the teacher scrolling down to it is', () => {
+    const { reached, scroll } = layer()
+    scroll(3000, 2200)
+    expect(reached).toEqual([3000])
+    // the list was rebuilt from its first page while the view stood at the end
+    scroll(1800, 1000)
+    expect(reached).toEqual([3000])
+    scroll(1800, 900)
+    scroll(1800, 1000)
+    expect(reached).toEqual([3000, 1800])
+  })
 })
 
 describe('the first frame of a layer', () => {

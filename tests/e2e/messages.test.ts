@@ -78,3 +78,53 @@ test('the conversation follows new messages and stays put while older ones are r
   await expect(activePage(page).locator('.conversation__row').last()).toHaveText('最新的一条')
   await expect.poll(distanceToEnd).toBeLessThan(40)
 })
+
+test('with every reply held 6 s the staff\'s automatic answer still shows', async ({ page, signIn, service }) => {
+  test.setTimeout(90_000)
+  const id = freshTeacher(service)
+  await signIn(id)
+  // the answer comes after the load that follows the send: only a poll can bring it
+  const { delayMs } = service.state.staffAutoReply
+  service.state.staffAutoReply.delayMs = 8_000
+  try {
+    await page.route(
+      (url) => url.pathname.startsWith('/teacher/'),
+      async (route) => {
+        await new Promise((r) => setTimeout(r, 6_000))
+        await route.continue().catch(() => {})
+      },
+    )
+    await page.goto('/#/pages/my/message/message')
+    const chat = activePage(page)
+    await chat.locator('.conversation__input').fill('网页版在哪里？')
+    await chat.locator('.conversation__send').click()
+    await expect(chat.locator('.conversation__row.is-teacher', { hasText: '网页版在哪里？' })).toBeVisible({ timeout: 20_000 })
+    await expect(chat.locator('.conversation__row.is-staff', { hasText: service.state.staffAutoReply.content })).toBeVisible({ timeout: 30_000 })
+  } finally {
+    service.state.staffAutoReply.delayMs = delayMs
+  }
+})
+
+test('a 90 KB message that the service refuses unread comes back into the input with "网络超时"', async ({ page, signIn, service }) => {
+  await signIn(freshTeacher(service))
+  await page.goto('/#/pages/my/message/message')
+  const chat = activePage(page)
+  const long = '长'.repeat(30_000)
+  await chat.locator('.conversation__input').fill(long)
+  await chat.locator('.conversation__send').click()
+  await expect(chat.locator('.conversation__input')).toHaveValue('')
+  await expect(page.locator('.van-toast', { hasText: '网络超时' }).last()).toBeVisible({ timeout: 15_000 })
+  await expect(chat.locator('.conversation__input')).toHaveValue(long)
+  await expect(chat.locator('.conversation__row.is-teacher')).toHaveCount(0)
+})
+
+test.describe('in a tall window', () => {
+  test.use({ viewport: { width: 375, height: 1400 } })
+  test('the notices past the first page come by themselves, as the screen cannot be scrolled to its end', async ({ page, signIn, service }) => {
+    await signIn(freshTeacher(service))
+    await page.goto('/#/pages/my/message/messageList')
+    const list = activePage(page)
+    await expect(list.locator('.message-list__swipe')).toHaveCount(service.state.notifications.length)
+    await expect(page.locator('.van-toast', { hasText: '暂无更多数据' })).toHaveCount(0)
+  })
+})

@@ -38,3 +38,35 @@ test.describe('records', () => {
     await expect(page.locator('.lmbr-document')).toBeVisible()
   })
 })
+
+test('a return to the purchase records scrolled to their end loads their first page only; the teacher reaching the end loads the next', async ({ page, signIn }) => {
+  await signIn('1003')
+  const asked: string[] = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (url.pathname === '/teacher/order/page') asked.push(url.searchParams.get('current')!)
+  })
+  await page.goto('/#/pages/my/myHistory/myHistory?name=%E8%B4%AD%E4%B9%B0%E8%AE%B0%E5%BD%95&typeId=0')
+  const list = activePage(page)
+  const toEnd = () => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect(list.locator('.cover-card')).toHaveCount(20)
+  await toEnd()
+  await expect(list.locator('.cover-card')).toHaveCount(24)
+  await toEnd()
+  await expect.poll(() => asked).toEqual(['1', '2', '3'])
+
+  await list.locator('.cover-card').last().click()
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pages/index/books/bookDetails')
+  await activePage(page).locator('.page-header__back').click()
+  await expect(list).toHaveClass(/is-active/)
+  await expect(list.locator('.cover-card')).toHaveCount(20)
+  await page.waitForTimeout(1_000)
+  expect(asked.slice(3)).toEqual(['1'])
+
+  await list.evaluate((el) => el.scrollBy({ top: -200 }))
+  await page.waitForTimeout(200)
+  await toEnd()
+  await expect(list.locator('.cover-card')).toHaveCount(24)
+  await page.waitForTimeout(1_000)
+  expect(asked.slice(3)).toEqual(['1', '2'])
+})

@@ -65,3 +65,36 @@ test('after a search from the keyboard a tap on the field brings the history bac
   const cards = await records.locator('.my-history__articles').boundingBox()
   expect(cards!.y + cards!.height).toBeGreaterThanOrEqual(page.viewportSize()!.height - 1)
 })
+
+test('a search answered after 17 s shows its results; the next search keeps them until its own reply', async ({ page, signIn, service }) => {
+  test.setTimeout(90_000)
+  await signIn(freshTeacher(service))
+  await page.goto('/#/pages/my/search/search')
+  const search = activePage(page)
+  await expect(search.locator('.search__chip.is-hot')).toHaveCount(8)
+
+  let hold = (): Promise<void> => new Promise((r) => setTimeout(r, 17_000))
+  await page.route(
+    (url) => url.pathname === '/teacher/articleLibrary/page',
+    async (route) => {
+      await hold()
+      await route.continue().catch(() => {})
+    },
+  )
+  await search.locator('.search__input').fill('春天')
+  await search.locator('.search__input').press('Enter')
+  await page.waitForTimeout(16_000)
+  await expect(search.locator('.article-card')).toHaveCount(0)
+  await expect(search.locator('.article-card')).toHaveCount(8, { timeout: 5_000 })
+  await expect(search.locator('.article-card__title').first()).toHaveText('春天来了')
+
+  let release = () => {}
+  hold = () => new Promise((r) => (release = r))
+  await search.locator('.search__input').fill('读后感')
+  await search.locator('.search__input').press('Enter')
+  await page.waitForTimeout(1_000)
+  await expect(search.locator('.article-card')).toHaveCount(8)
+  await expect(search.locator('.article-card__title').first()).toHaveText('春天来了')
+  release()
+  await expect(search.locator('.article-card__title')).toHaveText(['《夏洛的网》读后感'])
+})

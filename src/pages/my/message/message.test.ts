@@ -4,7 +4,7 @@ import { cleanUp, installSignedIn } from '@/testing/signedIn'
 import { mountPage, settle } from '@/testing/mount'
 import { NO_REPLY } from '@/platform/http/testing'
 import { addStaffReply } from '../../../../server/routes/leaveComments'
-import Message from './message.vue'
+import Message, { SEND_WAIT_MS } from './message.vue'
 
 type Page = Awaited<ReturnType<typeof mountPage>>
 
@@ -86,6 +86,15 @@ describe('the conversation', () => {
     expect(sides(page).at(-1)).toEqual(['staff', '请问还有什么问题？'])
   })
 
+  it('applies a poll reply that comes after the poll stopped holding up the ticks', async () => {
+    const page = await mountPage(Message)
+    // every reply takes 6 s
+    tp.http.override(PAGE, () => new Promise((r) => setTimeout(() => r(undefined), 6000)))
+    addStaffReply(tp.state, '1001', '回复来得慢一些')
+    await tick(7000)
+    expect(sides(page).at(-1)).toEqual(['staff', '回复来得慢一些'])
+  })
+
   it('never lets an older reply replace a newer list', async () => {
     let release: (v: unknown) => void = () => {}
     let first = true
@@ -132,6 +141,27 @@ describe('the conversation', () => {
     expect(page.vm.messageInput).toBe('还在吗')
     expect((page.wrapper.find('input').element as HTMLInputElement).value).toBe('还在吗')
     expect(tp.feedback.lastToast).toBe('发送太频繁，请稍后再试')
+  })
+
+  it.each([
+    ['that never answers leaves it there', false],
+    ['that succeeds late takes it back out, and the message shows once', true],
+  ])('gives the text back with "网络超时" when a send has no reply in time; a send %s', async (_case, late) => {
+    const page = await mountPage(Message)
+    tp.http.override(SAVE, () => (late ? new Promise((r) => setTimeout(() => r(undefined), SEND_WAIT_MS + 2000)) : NO_REPLY))
+    await type(page, '还在吗')
+    await send(page)
+    await tick(SEND_WAIT_MS - 100)
+    expect(page.vm.messageInput).toBe('')
+    await tick(100)
+    expect(page.vm.messageInput).toBe('还在吗')
+    expect((page.wrapper.find('input').element as HTMLInputElement).value).toBe('还在吗')
+    expect(tp.feedback.lastToast).toBe('网络超时')
+
+    await tick(3000)
+    expect(page.vm.messageInput).toBe(late ? '' : '还在吗')
+    expect(sides(page).filter(([, text]) => text === '还在吗')).toHaveLength(late ? 1 : 0)
+    expect(tp.http.callsTo(SAVE)).toHaveLength(1)
   })
 
   it('has the staff answer a new message by themselves', async () => {

@@ -120,7 +120,22 @@ describe('the composition search', () => {
     expect(asked()).toEqual(['秋天:1', '春天:1', '春天:2'])
   })
 
-  it('hides "正在搜索" after 10 s without a text, still shows a later reply, and stops its timer when the screen closes', async () => {
+  it('keeps the results shown until the next search\'s reply replaces them, also with no hits', async () => {
+    const page = await mountPage(Search)
+    await typeAndSearch(page, '春天')
+    expect(cards(page)).toHaveLength(8)
+    let release: () => void = () => {}
+    tp.http.override(PAGE, () => new Promise((r) => (release = () => r(undefined))))
+    await typeAndSearch(page, '没有这个词')
+    expect(cards(page)).toHaveLength(8)
+    expect(cards(page)[0]).toBe('春天来了')
+    release()
+    await settle()
+    expect(cards(page)).toEqual([])
+    expect(tp.feedback.toasts).toEqual([])
+  })
+
+  it('hides "正在搜索" after 10 s without a text, still shows a reply that comes at 17 s, and stops its timer when the screen closes', async () => {
     vi.useFakeTimers()
     const page = await mountPage(Search)
     let release: (v: unknown) => void = () => {}
@@ -130,6 +145,8 @@ describe('the composition search', () => {
     await vi.advanceTimersByTimeAsync(10000)
     expect(tp.feedback.loadingShown).toBe(false)
     expect(tp.feedback.toasts).toEqual([])
+    // well past the time after which a further load may start
+    await vi.advanceTimersByTimeAsync(7000)
     release({ success: true, msg: '', data: { records: [{ id: 'a', title: '晚到的', content: '' }], total: 1 } })
     await settle()
     expect(cards(page)).toEqual(['晚到的'])
