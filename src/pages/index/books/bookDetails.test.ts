@@ -163,6 +163,20 @@ describe('the file rows', () => {
     expect(viewer.opened[0]!.name).toBe('《稻草人》整本书阅读课件（导读课）.pdf')
   })
 
+  it('open after their watchdog when the download comes late', async () => {
+    vi.useFakeTimers()
+    const transfer = tp.platform.transfer as TestTransfer
+    transfer.hold()
+    const page = await open()
+    await page.wrapper.find('.file-row__thumb').trigger('click')
+    await settle()
+    vi.advanceTimersByTime(15000)
+    expect(texts()).toContain('网络异常，打开失败')
+    transfer.release(0)
+    await settle()
+    expect((tp.platform.document as TestDocument).opened).toHaveLength(1)
+  })
+
   it('stop their watchdogs when the screen closes; a late download opens nothing', async () => {
     vi.useFakeTimers()
     const transfer = tp.platform.transfer as TestTransfer
