@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestPlatform, type TestPlatform } from '@/testing/platform'
 import { mountPage, settle } from '@/testing/mount'
 import { NO_REPLY } from '@/platform/http/testing'
 import { issueToken } from '../../../../server/state'
-import ChangePhone from './changePhone.vue'
+import ChangePhone, { CODE_REQUEST_RELEASE_MS } from './changePhone.vue'
 
 type Page = Awaited<ReturnType<typeof mountPage>>
 
@@ -167,6 +167,33 @@ describe('phone-number rebinding', () => {
     expect(tp.http.callsTo('/teacher/app/unbindPhoneCode')).toHaveLength(2)
     expect(texts()).toEqual(['发送失败', '发送失败'])
     expect(page.vm.step).toBe(1)
+  })
+
+  it.each([
+    ['step 1', '/teacher/app/unbindPhoneCode', async (_page: Page) => {}, 1],
+    ['step 3', '/teacher/app/bindPhoneCode', async (page: Page) => {
+      await toStep3(page)
+      await page.wrapper.find('.change-phone__phone').setValue(NEW)
+    }, 3],
+  ])('a code request on %s that gets no reply holds its button only until the release time', async (_case, path, reach, from) => {
+    const page = await mountPage(ChangePhone)
+    await reach(page)
+    let answered = 0
+    tp.http.override(path, () => (answered++ === 0 ? NO_REPLY : undefined))
+    vi.useFakeTimers()
+    try {
+      await tap(page, '.change-phone__main')
+      vi.advanceTimersByTime(CODE_REQUEST_RELEASE_MS - 1)
+      await tap(page, '.change-phone__main')
+      expect(tp.http.callsTo(path)).toHaveLength(1)
+      vi.advanceTimersByTime(1)
+      await tap(page, '.change-phone__main')
+      expect(tp.http.callsTo(path)).toHaveLength(2)
+      expect(page.vm.step).toBe(from + 1)
+      expect(texts()).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('without a stored number shows none, and works the same', async () => {
