@@ -183,13 +183,19 @@ describe('the file rows', () => {
     expect(viewer.opened[0]!.name).toBe('《稻草人》整本书阅读课件（导读课）.pdf')
   })
 
-  it('open after their watchdog when the download comes late', async () => {
+  /** The screen with a file tapped whose download is held. */
+  async function tapHeld() {
     vi.useFakeTimers()
     const transfer = tp.platform.transfer as TestTransfer
     transfer.hold()
     const page = await open()
     await page.wrapper.find('.file-row__thumb').trigger('click')
     await settle()
+    return { page, transfer }
+  }
+
+  it('open after their watchdog when the download comes late', async () => {
+    const { transfer } = await tapHeld()
     vi.advanceTimersByTime(15000)
     expect(texts()).toContain('网络异常，打开失败')
     transfer.release(0)
@@ -198,12 +204,7 @@ describe('the file rows', () => {
   })
 
   it('stop their watchdogs when the screen closes; a late download opens nothing', async () => {
-    vi.useFakeTimers()
-    const transfer = tp.platform.transfer as TestTransfer
-    transfer.hold()
-    const page = await open()
-    await page.wrapper.find('.file-row__thumb').trigger('click')
-    await settle()
+    const { page, transfer } = await tapHeld()
     await page.unload()
     expect(tp.feedback.loadingShown).toBe(false)
     transfer.release(0)

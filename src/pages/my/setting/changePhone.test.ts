@@ -45,6 +45,15 @@ async function toStep3(page: Page) {
   await type(page, oldCode())
 }
 
+/** The two code requests: the step's name, the path, how the test reaches the step, and the step. */
+const CODE_REQUESTS = [
+  ['step 1', '/teacher/app/unbindPhoneCode', async (_page: Page) => {}, 1],
+  ['step 3', '/teacher/app/bindPhoneCode', async (page: Page) => {
+    await toStep3(page)
+    await page.wrapper.find('.change-phone__phone').setValue(NEW)
+  }, 3],
+] as const
+
 describe('phone-number rebinding', () => {
   it('moves through the five steps with the service\'s codes; the store then holds the new number', async () => {
     const page = await mountPage(ChangePhone)
@@ -141,13 +150,7 @@ describe('phone-number rebinding', () => {
     expect(page.vm.step).toBe(3)
   })
 
-  it.each([
-    ['step 1', '/teacher/app/unbindPhoneCode', async (_page: Page) => {}, 1],
-    ['step 3', '/teacher/app/bindPhoneCode', async (page: Page) => {
-      await toStep3(page)
-      await page.wrapper.find('.change-phone__phone').setValue(NEW)
-    }, 3],
-  ])('a double tap on %s asks once and moves one step, with no refusal from the service', async (_case, path, reach, from) => {
+  it.each(CODE_REQUESTS)('a double tap on %s asks once and moves one step, with no refusal from the service', async (_case, path, reach, from) => {
     const page = await mountPage(ChangePhone)
     await reach(page)
     const button = page.wrapper.find('.change-phone__main')
@@ -169,13 +172,7 @@ describe('phone-number rebinding', () => {
     expect(page.vm.step).toBe(1)
   })
 
-  it.each([
-    ['step 1', '/teacher/app/unbindPhoneCode', async (_page: Page) => {}, 1],
-    ['step 3', '/teacher/app/bindPhoneCode', async (page: Page) => {
-      await toStep3(page)
-      await page.wrapper.find('.change-phone__phone').setValue(NEW)
-    }, 3],
-  ])('a code request on %s that gets no reply holds its button only until the release time', async (_case, path, reach, from) => {
+  it.each(CODE_REQUESTS)('a code request on %s that gets no reply holds its button only until the release time', async (_case, path, reach, from) => {
     const page = await mountPage(ChangePhone)
     await reach(page)
     let answered = 0
