@@ -43,6 +43,9 @@ export const bookPurchase = defineComponent({
       viewFileName: '',
       whichPay: '1' as PayChoice,
       isClickPay: false,
+      /** the orders sent, and the newest one whose reply was taken */
+      orderRound: 0,
+      orderTaken: 0,
       fileDownload: markRaw(
         new FileOpening({ timeout: 5000, timeoutText: '网络异常，打开失败', openFailureText: '文件有特殊字符，打开失败。' }),
       ),
@@ -91,13 +94,18 @@ export const bookPurchase = defineComponent({
           this.isClickPay = false
         },
       })
+      const round = ++this.orderRound
       void host.userIdRead.then((userId) => {
         if (!watch.active) return
-        // an order that answers after the watchdog gave up starts no payment
-        watch.reply(saveOrder({ userId, type, payType: 1, dataId: host.id })).then((res) => {
+        // the watchdog only gives the button back: an order that answers later is still taken,
+        // unless the reply of a newer order was taken first
+        this.life.reply(saveOrder({ userId, type, payType: 1, dataId: host.id })).then((res) => {
+          if (round < this.orderTaken) return
+          this.orderTaken = round
+          watch.done()
           if (!res.success) {
             platform.feedback.showToast({ title: res.msg, icon: 'none' })
-            this.isClickPay = false
+            if (!this.life.pending('pay')) this.isClickPay = false
             return
           }
           this.mask = false
@@ -107,6 +115,8 @@ export const bookPurchase = defineComponent({
       })
     },
     startPayment(type: PayChannel, orderInfo: string) {
+      // a payment is under way (also for an order accepted after the watchdog gave the button back)
+      this.isClickPay = true
       const options = paymentOptions(type, orderInfo)
       if (!options) return this.payFailed()
       const outcome = platform.payment.pay(options).then(

@@ -34,11 +34,29 @@ describe('file opening', () => {
     expect(texts()).toEqual([])
   })
 
+  it('says the watchdog\'s text when the download is slow, and still opens the file when it comes', async () => {
+    transfer.hold()
+    const opening = new FileOpening({ timeout: 15000, timeoutText: '网络异常，打开失败' })
+    opening.open(PDF, '课件.pdf')
+    await settle()
+    vi.advanceTimersByTime(14999)
+    expect(texts()).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(tp.feedback.toasts).toEqual([{ title: '网络异常，打开失败', icon: 'none' }])
+    expect(tp.feedback.loadingShown).toBe(false)
+    vi.advanceTimersByTime(20000)
+    transfer.release(0)
+    await settle()
+    expect(viewer.opened).toEqual([{ filePath: 'temp://1', fileType: undefined, name: '课件.pdf' }])
+    expect(texts()).toEqual(['网络异常，打开失败'])
+    expect(tp.feedback.loadings).toHaveLength(1)
+  })
+
   it.each([
-    ['a download slower than the watchdog', () => transfer.hold(), () => transfer.release(0, 200)],
-    ['an HTTP error', () => (transfer.answer = () => 404), () => {}],
-    ['a failed download', () => (transfer.answer = () => new Error('offline')), () => {}],
-  ])('reports %s by the watchdog only, and opens nothing', async (_case, arrange, late) => {
+    ['an HTTP error', () => (transfer.answer = () => 404)],
+    ['an HTTP error after the watchdog', () => (transfer.answer = () => new Promise((r) => setTimeout(() => r(500), 20000)))],
+    ['a failed download', () => (transfer.answer = () => new Error('offline'))],
+  ])('reports %s by the watchdog only, and opens nothing', async (_case, arrange) => {
     arrange()
     const opening = new FileOpening({ timeout: 15000, timeoutText: '网络异常，打开失败' })
     opening.open(PDF)
@@ -49,9 +67,8 @@ describe('file opening', () => {
     vi.advanceTimersByTime(1)
     expect(tp.feedback.toasts).toEqual([{ title: '网络异常，打开失败', icon: 'none' }])
     expect(tp.feedback.loadingShown).toBe(false)
-    late()
-    await settle()
     vi.advanceTimersByTime(60000)
+    await settle()
     expect(viewer.opened).toEqual([])
     expect(texts()).toHaveLength(1)
   })
@@ -83,22 +100,29 @@ describe('file opening', () => {
     expect(tp.feedback.loadingShown).toBe(false)
   })
 
-  it('closing the screen stops every watchdog, hides the indicator and opens nothing later', async () => {
+  it('closing the screen stops every watchdog, hides the indicator and opens nothing later, also past a watchdog', async () => {
     transfer.hold()
     const opening = new FileOpening({ timeout: 15000, timeoutText: '网络异常，打开失败' })
     opening.open(PDF)
+    vi.advanceTimersByTime(15000)
+    expect(texts()).toEqual(['网络异常，打开失败'])
     opening.open(PDF)
+    let address!: (url: string) => void
+    opening.openFrom(() => new Promise((r) => (address = r)))
     await settle()
     opening.close()
     expect(tp.feedback.loadingShown).toBe(false)
+    address(PDF)
     transfer.release(0)
     transfer.release(1)
     await settle()
     vi.advanceTimersByTime(60000)
+    await settle()
+    expect(transfer.downloads).toHaveLength(2)
     expect(viewer.opened).toEqual([])
-    expect(texts()).toEqual([])
+    expect(texts()).toEqual(['网络异常，打开失败'])
     opening.open(PDF)
-    expect(tp.feedback.loadings).toHaveLength(2)
+    expect(tp.feedback.loadings).toHaveLength(3)
   })
 
   it('gives each tap its own watchdog', async () => {
@@ -144,5 +168,13 @@ describe('file opening', () => {
     expect(viewer.opened).toHaveLength(1)
     vi.advanceTimersByTime(20000)
     expect(texts()).toEqual(['文件不存在'])
+    // an address that comes after the watchdog is still downloaded and opened
+    let address!: (url: string) => void
+    opening.openFrom(() => new Promise((r) => (address = r)))
+    vi.advanceTimersByTime(15000)
+    address(PDF)
+    await settle()
+    expect(texts()).toEqual(['文件不存在', '网络异常，打开失败'])
+    expect(viewer.opened).toHaveLength(2)
   })
 })

@@ -26,11 +26,12 @@ export const LOADING_TEXT = '正在加载'
 /**
  * The file opening of a screen: the loading indicator "正在加载", a loading
  * watchdog, the download of the file to a temporary file, then the document
- * viewer. Each tap is its own attempt with its own watchdog. Once an
- * attempt's watchdog has reported the failure, or the screen has closed, a
- * download that still completes opens nothing; a download answered with an
- * HTTP error is a failed download and is never opened. Addresses other than
- * http and https are not downloaded.
+ * viewer. Each tap is its own attempt with its own watchdog. The watchdog
+ * only hides the indicator and says its text: a download that completes
+ * after it still opens its document. A download answered with an HTTP error
+ * is a failed download and is never opened, and once the screen has closed
+ * nothing of its openings goes on (no indicator, no toast, no viewer).
+ * Addresses other than http and https are not downloaded.
  */
 export class FileOpening {
   /** each attempt is a watch of this lifetime: closing it ends them all */
@@ -60,13 +61,14 @@ export class FileOpening {
   }
 
   private async run(attempt: Watch, address: AddressStep, name: string | undefined): Promise<void> {
+    // every step's answer is taken whenever it comes, unless the screen has closed
+    const life = this.life
     let url: string | { message: string }
     try {
-      url = await address()
+      url = await life.reply(address())
     } catch {
       return // left to the watchdog
     }
-    if (!attempt.active) return
     if (typeof url !== 'string') {
       attempt.done()
       platform.feedback.showToast({ title: url.message, icon: 'none' })
@@ -78,12 +80,11 @@ export class FileOpening {
     }
     let file: { status: number; tempFilePath: string; mimeType?: string }
     try {
-      file = await platform.transfer.download({ url: url.trim(), timeout: appConfig.networkTimeout.downloadFile })
+      file = await life.reply(platform.transfer.download({ url: url.trim(), timeout: appConfig.networkTimeout.downloadFile }))
     } catch (err) {
       console.warn('file opening: the download failed:', err instanceof Error ? err.message : err)
       return
     }
-    if (!attempt.active) return
     if (file.status < 200 || file.status >= 300 || !file.tempFilePath) {
       console.warn(`file opening: the download failed: HTTP ${file.status}`)
       return
@@ -91,10 +92,10 @@ export class FileOpening {
     const opensAfter = this.options.doneWhen === 'opened'
     if (!opensAfter) attempt.done()
     try {
-      await platform.document.open({ filePath: file.tempFilePath, fileType: file.mimeType, name })
+      await life.reply(platform.document.open({ filePath: file.tempFilePath, fileType: file.mimeType, name }))
     } catch (err) {
       console.warn('file opening: the viewer failed:', err instanceof Error ? err.message : err)
-      if (!opensAfter && this.options.openFailureText) {
+      if (!opensAfter && this.options.openFailureText && !life.closed) {
         platform.feedback.showToast({ title: this.options.openFailureText, icon: 'none' })
       }
       return

@@ -273,9 +273,10 @@ describe('the avatar upload', () => {
     expect(avatarSrc(page)).toBe(before)
   })
 
-  it('no answer in 5000 ms says "上传失败"; a late transfer answer then changes nothing', async () => {
+  it('no answer in 5000 ms says "上传失败"; a transfer that still succeeds updates the profile and shows the avatar', async () => {
     let answer!: (a: { status: number; text: string }) => void
     tp.transfer.uploadAnswer = () => new Promise((r) => (answer = r))
+    tp.http.override(UPDATE, () => ({ success: true, msg: '', data: null }))
     const page = await open()
     vi.useFakeTimers()
     await choose(page)
@@ -286,21 +287,71 @@ describe('the avatar upload', () => {
     expect(tp.feedback.loadingShown).toBe(false)
     answer(uploaded())
     await settle()
-    expect(tp.http.callsTo(UPDATE)).toHaveLength(0)
-    expect(texts()).toEqual(['上传失败'])
+    expect((tp.http.callsTo(UPDATE)[0]!.body as Record<string, unknown>).headPicture).toBe(PICTURE)
+    expect(tp.feedback.toasts).toEqual([
+      { title: '上传失败', icon: 'none' },
+      { title: '头像修改成功', icon: 'success', duration: 1500 },
+    ])
+    expect(avatarSrc(page)).toContain(PICTURE)
+    expect(tp.feedback.loadings).toHaveLength(1)
   })
 
-  it('an update that lands after "上传失败" shows the new avatar and says nothing more', async () => {
-    let reply!: (v: unknown) => void
-    tp.http.override(UPDATE, () => new Promise((r) => (reply = r)))
-    tp.transfer.uploadAnswer = () => uploaded()
+  it.each([
+    ['a transfer that fails', () => Promise.reject(new Error('offline'))],
+    ['an upload reply without an address', () => Promise.resolve(uploaded(null))],
+  ])('after "上传失败", %s says nothing more and sends no update', async (_case, late) => {
+    let answer!: () => void
+    tp.transfer.uploadAnswer = () => new Promise<void>((r) => (answer = r)).then(late) as never
     const page = await open()
     vi.useFakeTimers()
     await choose(page)
     vi.advanceTimersByTime(5000)
-    reply({ success: true, msg: '', data: null })
+    answer()
     await settle()
     expect(texts()).toEqual(['上传失败'])
+    expect(tp.http.callsTo(UPDATE)).toHaveLength(0)
+  })
+
+  it('an update that lands after "上传失败" shows the new avatar and "头像修改成功"; a refused one its msg', async () => {
+    const replies: Array<(v: unknown) => void> = []
+    tp.http.override(UPDATE, () => new Promise((r) => replies.push(r)))
+    tp.transfer.uploadAnswer = () => uploaded()
+    const page = await open()
+    const before = avatarSrc(page)
+    vi.useFakeTimers()
+    await choose(page)
+    vi.advanceTimersByTime(5000)
+    replies[0]!({ success: false, msg: '头像地址无效，请重新上传', data: null })
+    await settle()
+    expect(texts()).toEqual(['上传失败', '头像地址无效，请重新上传'])
+    expect(avatarSrc(page)).toBe(before)
+
+    await choose(page)
+    vi.advanceTimersByTime(5000)
+    replies[1]!({ success: true, msg: '', data: null })
+    await settle()
+    expect(texts()).toEqual(['上传失败', '头像地址无效，请重新上传', '上传失败', '头像修改成功'])
     expect(avatarSrc(page)).toContain(PICTURE)
+  })
+
+  it('a newer upload supersedes an older one: the older reply arriving after the newer was applied changes nothing', async () => {
+    const replies: Array<(v: unknown) => void> = []
+    tp.http.override(UPDATE, () => new Promise((r) => replies.push(r)))
+    const OLDER = 'http://service.test/media/uploads/older.png'
+    const answers = [uploaded(OLDER), uploaded(PICTURE)]
+    tp.transfer.uploadAnswer = () => answers.shift()
+    const page = await open()
+    vi.useFakeTimers()
+    await choose(page)
+    vi.advanceTimersByTime(5000)
+    await choose(page)
+    expect(tp.feedback.loadingShown).toBe(true)
+    replies[1]!({ success: true, msg: '', data: null })
+    await settle()
+    expect(tp.feedback.loadingShown).toBe(false)
+    replies[0]!({ success: true, msg: '', data: null })
+    await settle()
+    expect(avatarSrc(page)).toContain(PICTURE)
+    expect(texts()).toEqual(['上传失败', '头像修改成功'])
   })
 })

@@ -41,6 +41,12 @@ const withDetail = (over: Record<string, unknown>) =>
     return { ...env, data: { ...env.data, ...over } }
   })
 
+/** the service's reply to `req` with another name */
+const withName = async (req: { url: string; headers: Record<string, string> }, name: string) => {
+  const env = await (await tp.app.fetch(new Request(req.url, { headers: req.headers }))).json()
+  return { ...env, data: { ...env.data, name } }
+}
+
 describe('the book detail', () => {
   it('shows the book, its numbers and its files in the five sections, in order, with their sizes', async () => {
     const page = await open()
@@ -95,7 +101,7 @@ describe('the book detail', () => {
     },
   )
 
-  it('shows "正在加载" on every show until a detail reply; without one the watchdog gives up and a late reply changes nothing', async () => {
+  it('shows "正在加载" on every show until a detail reply; without one the watchdog says "网络超时", and a late reply is still applied', async () => {
     vi.useFakeTimers()
     const page = await open()
     expect(tp.feedback.loadings).toEqual([{ title: '正在加载' }])
@@ -111,7 +117,21 @@ describe('the book detail', () => {
     page.vm.details.collectionCount = 99
     late()
     await settle()
-    expect(page.vm.details.collectionCount).toBe(99)
+    expect(page.wrapper.find('.book-details__collect span').text()).toBe('8')
+  })
+
+  it('drops a reply of an older request that arrives after a newer one was applied', async () => {
+    const page = await open()
+    const held: Array<(name: string) => void> = []
+    tp.http.override(FIND, (req) => new Promise((r) => held.push((name) => r(withName(req, name)))))
+    await page.show()
+    await page.show()
+    held[1]!('新的书名')
+    await settle()
+    held[0]!('旧的书名')
+    await settle()
+    expect(page.wrapper.find('.page-header__title').text()).toBe('新的书名')
+    expect(tp.feedback.loadingShown).toBe(false)
   })
 
   it('keeps everything when a detail reply carries no record', async () => {
@@ -163,13 +183,28 @@ describe('the file rows', () => {
     expect(viewer.opened[0]!.name).toBe('《稻草人》整本书阅读课件（导读课）.pdf')
   })
 
-  it('stop their watchdogs when the screen closes; a late download opens nothing', async () => {
+  /** The screen with a file tapped whose download is held. */
+  async function tapHeld() {
     vi.useFakeTimers()
     const transfer = tp.platform.transfer as TestTransfer
     transfer.hold()
     const page = await open()
     await page.wrapper.find('.file-row__thumb').trigger('click')
     await settle()
+    return { page, transfer }
+  }
+
+  it('open after their watchdog when the download comes late', async () => {
+    const { transfer } = await tapHeld()
+    vi.advanceTimersByTime(15000)
+    expect(texts()).toContain('网络异常，打开失败')
+    transfer.release(0)
+    await settle()
+    expect((tp.platform.document as TestDocument).opened).toHaveLength(1)
+  })
+
+  it('stop their watchdogs when the screen closes; a late download opens nothing', async () => {
+    const { page, transfer } = await tapHeld()
     await page.unload()
     expect(tp.feedback.loadingShown).toBe(false)
     transfer.release(0)

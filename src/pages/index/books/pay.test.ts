@@ -214,16 +214,38 @@ describe('the payment watchdog', () => {
     expect(page.vm.isClickPay).toBe(false)
   })
 
-  it('starts no payment for an order that answers after it gave up', async () => {
+  it('still brings up the payment for an accepted order that answers after it gave up', async () => {
     let answer!: () => void
     tp.http.override(ORDER, () => new Promise<undefined>((r) => (answer = () => r(undefined))))
     const page = await openSheet()
     await tapPay(page)
     vi.advanceTimersByTime(10000)
+    expect(page.vm.isClickPay).toBe(false)
     answer()
     await settle()
-    expect(payment.calls).toEqual([])
-    expect(toasts().map((t) => t.title)).toEqual(['支付失败,网络异常'])
+    expect(payment.calls).toHaveLength(1)
+    expect(payment.calls[0]!.provider).toBe('wxpay')
+    expect(toasts().map((t) => t.title)).toEqual(['支付失败,网络异常', '支付成功'])
+    expect(tp.navigation.pushed).toEqual(['/pages/my/submission/uploadGuide'])
+    // paid: the pay button does nothing any more
+    expect(page.vm.isClickPay).toBe(true)
+  })
+
+  it('takes no older order reply once a newer order\'s reply was taken', async () => {
+    const answers: Array<() => void> = []
+    tp.http.override(ORDER, () => new Promise<undefined>((r) => answers.push(() => r(undefined))))
+    payment.outcome = 'cancel'
+    const page = await openSheet()
+    await tapPay(page)
+    vi.advanceTimersByTime(10000)
+    await page.wrapper.find('.file-row.is-buyable .file-row__action').trigger('click')
+    await tapPay(page)
+    expect(tp.http.callsTo(ORDER)).toHaveLength(2)
+    answers[1]!()
+    await settle()
+    answers[0]!()
+    await settle()
+    expect(payment.calls).toHaveLength(1)
   })
 
   it('stops with the screen, hiding its indicator', async () => {

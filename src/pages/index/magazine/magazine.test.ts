@@ -120,7 +120,7 @@ describe('the issue screen', () => {
     expect(page.wrapper.findAll('.file-row')).toHaveLength(0)
   })
 
-  it('hides the indicator when the download ends; a download past 25 s says "网络异常，打开失败" and opens nothing', async () => {
+  it('hides the indicator when the download ends; a download past 25 s says "网络异常，打开失败" and still opens', async () => {
     vi.useFakeTimers()
     const page = await mountPage(MagazineDetails, { id: '4001', name: 'M' })
     await page.wrapper.find('.file-row__name').trigger('click')
@@ -134,7 +134,8 @@ describe('the issue screen', () => {
     expect(tp.feedback.toasts).toEqual([{ title: '网络异常，打开失败', icon: 'none' }])
     tp.transfer.release(0)
     await settle()
-    expect(tp.document.opened).toHaveLength(1)
+    expect(tp.document.opened).toHaveLength(2)
+    expect(tp.feedback.toasts).toHaveLength(1)
 
     await page.wrapper.find('.file-row__action').trigger('click')
     expect(tp.navigation.pushed).toEqual(['/pages/my/submission/uploadGuide'])

@@ -72,7 +72,7 @@ describe('a file of the textbook detail', () => {
     expect(tp.feedback.toasts).toEqual([])
   })
 
-  it('says "网络超时" at 15 s when the download hangs or the viewer fails, and a late download opens nothing', async () => {
+  it('says "网络超时" at 15 s when the download hangs or the viewer fails, and a late download still opens', async () => {
     vi.useFakeTimers()
     tp.transfer.hold()
     const page = await open()
@@ -84,7 +84,8 @@ describe('a file of the textbook detail', () => {
     expect(tp.feedback.loadingShown).toBe(false)
     tp.transfer.release(0)
     await settle()
-    expect(tp.document.opened).toEqual([])
+    expect(tp.document.opened).toEqual([expect.objectContaining({ filePath: 'temp://1' })])
+    expect(tp.feedback.toasts).toHaveLength(1)
 
     tp.transfer.answer = () => 200
     tp.document.outcome = 'fail'
@@ -93,6 +94,21 @@ describe('a file of the textbook detail', () => {
     expect(tp.feedback.loadingShown).toBe(true)
     vi.advanceTimersByTime(15000)
     expect(tp.feedback.toasts.map((t) => t.title)).toEqual(['网络超时', '网络超时'])
+  })
+
+  it('leaving the screen during a download ends it: no indicator, no toast, no viewer later', async () => {
+    vi.useFakeTimers()
+    tp.transfer.hold()
+    const page = await open()
+    await page.wrapper.find('.file-row__name').trigger('click')
+    vi.advanceTimersByTime(1000)
+    await page.unload()
+    expect(tp.feedback.loadingShown).toBe(false)
+    tp.transfer.release(0)
+    await settle()
+    vi.advanceTimersByTime(30000)
+    expect(tp.document.opened).toEqual([])
+    expect(tp.feedback.toasts).toEqual([])
   })
 
   it('download icon only pushes the web-edition guide', async () => {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestPlatform, type TestPlatform } from '@/testing/platform'
 import { mountPage, settle } from '@/testing/mount'
-import { NO_REPLY } from '@/platform/http/testing'
 import { issueToken } from '../../../../server/state'
 import Teacher from './teacher.vue'
 import { PATHS as STUDIO } from '@/api/teacherStudio'
@@ -140,19 +139,33 @@ describe('the teacher studio', () => {
     expect(tp.feedback.toasts.at(-1)).toEqual({ title: '系统繁忙', icon: 'none' })
   })
 
-  it.each([
-    ['no reply yet', () => NO_REPLY],
-    ['a failed reply', () => ({ success: false, msg: '工作室不存在', data: null })],
-  ])('the button does nothing before the studio has loaded (%s), and nothing is reported', async (_case, reply) => {
-    tp.http.override(FIND, reply)
+  it('follows on a tap before the studio has loaded; the studio reply then sets the button', async () => {
+    // the studio as the service saw it before the save
+    let studio!: () => void
+    tp.http.override(FIND, () => new Promise((r) => (studio = () => r({ success: true, msg: '', data: { id: 'studio-1', collection: false } }))))
     const page = await open()
     await button(page).trigger('click')
+    expect(button(page).text()).toBe('已关注')
+    await settle()
+    expect(tp.http.callsTo(SAVE).map((c) => c.body)).toEqual([{ dataId: 'studio-1', type: '3', userId: '1001' }])
+    expect(tp.feedback.toasts).toEqual([{ title: '已关注', icon: 'none' }])
+    studio()
     await settle()
     expect(button(page).text()).toBe('关注')
-    expect(tp.http.callsTo(SAVE)).toEqual([])
+  })
+
+  it('a failed studio reply leaves the button at "关注" and reports nothing; a tap then asks the service as ever', async () => {
+    tp.http.override(FIND, () => ({ success: false, msg: '工作室不存在', data: null }))
+    const page = await mountPage(Teacher, { id: 'no-such-studio' })
+    expect(button(page).text()).toBe('关注')
     expect(tp.feedback.toasts).toEqual([])
     expect(page.wrapper.find('.studio-page__name').text()).toBe('')
     expect(page.wrapper.findAll('.studio-page__achievement')).toHaveLength(0)
+    await button(page).trigger('click')
+    await settle()
+    expect(tp.http.callsTo(SAVE)).toHaveLength(1)
+    expect(button(page).text()).toBe('关注')
+    expect(tp.state.collections).toEqual([])
   })
 
   it('follows an achievement\'s jump code: rich text handed over, studio pushed, course tab switched, nothing for 13', async () => {

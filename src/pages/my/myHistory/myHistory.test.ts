@@ -88,7 +88,7 @@ describe('the records screen', () => {
     expect(tp.document.opened).toEqual([])
   })
 
-  it('says "网络异常，打开失败" when the file does not come within 15 s', async () => {
+  it('says "网络异常，打开失败" when the file does not come within 15 s, and opens it when it comes', async () => {
     vi.useFakeTimers()
     const page = await open(1)
     tp.transfer.hold()
@@ -97,6 +97,9 @@ describe('the records screen', () => {
     await vi.advanceTimersByTimeAsync(15000)
     expect(tp.feedback.toasts).toEqual([{ title: '网络异常，打开失败', icon: 'none' }])
     expect(tp.feedback.loadingShown).toBe(false)
+    tp.transfer.release(0)
+    await settle()
+    expect(tp.document.opened).toHaveLength(1)
   })
 
   it('has the favourites\' tabs, switches to the compositions and opens an article; the current tab sends nothing', async () => {

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestPlatform, type TestPlatform } from '@/testing/platform'
 import { mountPage, settle } from '@/testing/mount'
 import { NO_REPLY } from '@/platform/http/testing'
 import { issueToken } from '../../../../server/state'
-import ChangePhone from './changePhone.vue'
+import ChangePhone, { CODE_REQUEST_RELEASE_MS } from './changePhone.vue'
 
 type Page = Awaited<ReturnType<typeof mountPage>>
 
@@ -44,6 +44,15 @@ async function toStep3(page: Page) {
   await tap(page, '.change-phone__main')
   await type(page, oldCode())
 }
+
+/** The two code requests: the step's name, the path, how the test reaches the step, and the step. */
+const CODE_REQUESTS = [
+  ['step 1', '/teacher/app/unbindPhoneCode', async (_page: Page) => {}, 1],
+  ['step 3', '/teacher/app/bindPhoneCode', async (page: Page) => {
+    await toStep3(page)
+    await page.wrapper.find('.change-phone__phone').setValue(NEW)
+  }, 3],
+] as const
 
 describe('phone-number rebinding', () => {
   it('moves through the five steps with the service\'s codes; the store then holds the new number', async () => {
@@ -141,13 +150,7 @@ describe('phone-number rebinding', () => {
     expect(page.vm.step).toBe(3)
   })
 
-  it.each([
-    ['step 1', '/teacher/app/unbindPhoneCode', async (_page: Page) => {}, 1],
-    ['step 3', '/teacher/app/bindPhoneCode', async (page: Page) => {
-      await toStep3(page)
-      await page.wrapper.find('.change-phone__phone').setValue(NEW)
-    }, 3],
-  ])('a double tap on %s asks once and moves one step, with no refusal from the service', async (_case, path, reach, from) => {
+  it.each(CODE_REQUESTS)('a double tap on %s asks once and moves one step, with no refusal from the service', async (_case, path, reach, from) => {
     const page = await mountPage(ChangePhone)
     await reach(page)
     const button = page.wrapper.find('.change-phone__main')
@@ -167,6 +170,27 @@ describe('phone-number rebinding', () => {
     expect(tp.http.callsTo('/teacher/app/unbindPhoneCode')).toHaveLength(2)
     expect(texts()).toEqual(['发送失败', '发送失败'])
     expect(page.vm.step).toBe(1)
+  })
+
+  it.each(CODE_REQUESTS)('a code request on %s that gets no reply holds its button only until the release time', async (_case, path, reach, from) => {
+    const page = await mountPage(ChangePhone)
+    await reach(page)
+    let answered = 0
+    tp.http.override(path, () => (answered++ === 0 ? NO_REPLY : undefined))
+    vi.useFakeTimers()
+    try {
+      await tap(page, '.change-phone__main')
+      vi.advanceTimersByTime(CODE_REQUEST_RELEASE_MS - 1)
+      await tap(page, '.change-phone__main')
+      expect(tp.http.callsTo(path)).toHaveLength(1)
+      vi.advanceTimersByTime(1)
+      await tap(page, '.change-phone__main')
+      expect(tp.http.callsTo(path)).toHaveLength(2)
+      expect(page.vm.step).toBe(from + 1)
+      expect(texts()).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('without a stored number shows none, and works the same', async () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestPlatform, type TestPlatform } from '@/testing/platform'
 import { mountPage, settle } from '@/testing/mount'
 import { issueToken } from '../../../../server/state'
-import Setting from './setting.vue'
+import Setting, { CLEAR_RELEASE_MS } from './setting.vue'
 import AboutUs from './aboutUs.vue'
 
 type Page = Awaited<ReturnType<typeof mountPage>>
@@ -89,6 +89,25 @@ describe('cache cleaning', () => {
     await row(page, '清理缓存').trigger('click')
     await settle()
     expect(texts()).toEqual(['数据异常'])
+  })
+
+  it('cleans once for a double tap; a cache that never answers holds the row only until the release time', async () => {
+    const list = tp.fileCache.list
+    let lists = 0
+    tp.fileCache.list = () => (++lists === 1 ? new Promise(() => {}) : list())
+    const page = await mountPage(Setting)
+    vi.useFakeTimers()
+    await row(page, '清理缓存').trigger('click')
+    await row(page, '清理缓存').trigger('click')
+    vi.advanceTimersByTime(CLEAR_RELEASE_MS - 1)
+    await row(page, '清理缓存').trigger('click')
+    expect(lists).toBe(1)
+    vi.advanceTimersByTime(1)
+    await row(page, '清理缓存').trigger('click')
+    await row(page, '清理缓存').trigger('click')
+    await settle()
+    expect(lists).toBe(2)
+    expect(texts()).toEqual(['清理成功'])
   })
 })
 
