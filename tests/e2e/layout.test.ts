@@ -62,18 +62,37 @@ async function measure(page: Page, screen: Screen) {
   return boxes
 }
 
+/** The boxes once the screen has settled: two readings a moment apart agree (a late stylesheet or reply moves them). */
+async function settled(page: Page, screen: Screen) {
+  let last = ''
+  let boxes: Awaited<ReturnType<typeof measure>> = {}
+  await expect
+    .poll(
+      async () => {
+        boxes = await measure(page, screen)
+        const now = JSON.stringify(boxes)
+        const same = now === last
+        last = now
+        return same
+      },
+      { intervals: [150] },
+    )
+    .toBe(true)
+  return boxes
+}
+
 test.describe('shared components keep the sizes their screen gives them, whatever screen came first', () => {
   for (const screen of screens) {
     test(`${screen.name}: by its address and after the home hub`, async ({ page, signIn }) => {
       await signIn()
       await page.goto('/#/' + screen.route)
-      const fresh = await measure(page, screen)
+      const fresh = await settled(page, screen)
 
       await page.goto('about:blank')
       await page.goto('/#/pages/index/index')
       await expect(activePage(page).locator('.home__books .resource-card__heat').first()).toHaveText(/^浏览热度：/)
       await page.evaluate((route) => (location.hash = '#/' + route), screen.route)
-      const afterHome = await measure(page, screen)
+      const afterHome = await settled(page, screen)
 
       expect(afterHome).toEqual(fresh)
       for (const [selector, size] of Object.entries(screen.controls)) expect(fresh[selector], selector).toMatchObject(size)
