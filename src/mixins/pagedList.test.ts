@@ -196,6 +196,26 @@ describe('the replies of a paged list', () => {
     expect(server.asked.at(-1)).toBe(3)
   })
 
+  it('once the older of two loads of one page has applied it, ask the next page without waiting for the other', async () => {
+    vi.useFakeTimers()
+    const server = listServer(35)
+    geometry(812, 100)
+    const page = await open(listScreen(server))
+    server.hold(true)
+    await page.reachBottom()
+    await vi.advanceTimersByTimeAsync(LOAD_RELEASE_MS)
+    await page.reachBottom()
+    server.held[0]!.release()
+    await settle()
+    server.hold(false)
+    await page.reachBottom()
+    expect(server.asked).toEqual([1, 2, 2, 3])
+    expect(page.vm.currentPage).toBe(3)
+    server.held[1]!.release()
+    await settle()
+    expect(page.vm.listData).toEqual(Array.from({ length: 30 }, (_, i) => i))
+  })
+
   it('drop a reply of the list as it was before a reset or a reload', async () => {
     const server = listServer(25)
     geometry(812, 100)

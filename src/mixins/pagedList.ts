@@ -122,6 +122,8 @@ export function pagedList<T>(options: PagedListOptions<T>) {
             ;(this.listData as T[]).push(...page.records)
           }
           this.currentPage = next
+          // a later load of this same page, still out, would only be dropped: it holds up nothing more
+          this.life.cancel(PAGE_KEY)
           // a page shorter than a whole one was the last: nothing more to fill with
           if (page.records.length >= options.size) this.fillScreen()
         })
