@@ -144,6 +144,19 @@ describe('returning to a paged list scrolled to its end', () => {
   })
 })
 
+/** A list of `total` rows with page 1 shown and page 2 asked twice (the first load held past its release time), both held. */
+async function twoLoadsOfPage2(total: number) {
+  vi.useFakeTimers()
+  const server = listServer(total)
+  geometry(812, 100)
+  const page = await open(listScreen(server))
+  server.hold(true)
+  await page.reachBottom()
+  await vi.advanceTimersByTimeAsync(LOAD_RELEASE_MS)
+  await page.reachBottom()
+  return { server, page }
+}
+
 describe('the replies of a paged list', () => {
   it('apply the current load\'s reply whenever it comes, also long after its release time', async () => {
     vi.useFakeTimers()
@@ -176,14 +189,7 @@ describe('the replies of a paged list', () => {
     ['the first load answers first', [0, 1]],
     ['the second load answers first', [1, 0]],
   ])('of two loads of one page apply it once: %s', async (_case, order) => {
-    vi.useFakeTimers()
-    const server = listServer(25)
-    geometry(812, 100)
-    const page = await open(listScreen(server))
-    server.hold(true)
-    await page.reachBottom()
-    await vi.advanceTimersByTimeAsync(LOAD_RELEASE_MS)
-    await page.reachBottom()
+    const { server, page } = await twoLoadsOfPage2(25)
     expect(server.held.map((l) => l.current)).toEqual([2, 2])
     for (const i of order) {
       server.held[i]!.release()
@@ -197,14 +203,7 @@ describe('the replies of a paged list', () => {
   })
 
   it('once the older of two loads of one page has applied it, ask the next page without waiting for the other', async () => {
-    vi.useFakeTimers()
-    const server = listServer(35)
-    geometry(812, 100)
-    const page = await open(listScreen(server))
-    server.hold(true)
-    await page.reachBottom()
-    await vi.advanceTimersByTimeAsync(LOAD_RELEASE_MS)
-    await page.reachBottom()
+    const { server, page } = await twoLoadsOfPage2(35)
     server.held[0]!.release()
     await settle()
     server.hold(false)
