@@ -46,7 +46,9 @@ describe('the composition library', () => {
 
   it.each([
     ['<p>a</p><script>x()</script><p>b</p>', 'ab'],
-    ['&ldquo;引号&rdquo; &amp; &lt;b&gt; &#20320;', '&ldquo;引号&rdquo; & <b> 你'],
+    ['&ldquo;传道授业解惑&rdquo; &amp; &lt;b&gt; &#20320;&#x597D;&mdash;&hellip;', '“传道授业解惑” & <b> 你好—…'],
+    ['&nbsp;前后&nbsp;', '前后'],
+    ['no code point &#99999999; &#xD800; &unknownname; &amp', 'no code point \uFFFD \uFFFD &unknownname; &'],
     ['<p>多个\n\n  空白</p>', '多个 空白'],
   ])('plain text of %s', (html, text) => {
     expect(plainText(html)).toBe(text)
