@@ -19,6 +19,12 @@ describe('the composition library', () => {
     expect((await s.get(search('%_*'), a)).data.total).toBe(0)
   })
 
+  it('gives excerpts with their character references decoded', async () => {
+    const s = serviceClient()
+    const { data } = await s.get(search('我的梦想'), s.token('1001'))
+    expect(data.records[0].content).toBe('我的梦想是当一名老师，“传道授业解惑”是我最向往的事。为了实现梦想，我要好好读书 & 锻炼身体。')
+  })
+
   it('finds an article by every hot term', async () => {
     const s = serviceClient()
     const a = s.token('1001')
