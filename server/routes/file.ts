@@ -30,7 +30,7 @@ export const NO_ROOM = '图片存储空间已满，请稍后再试'
 export interface Upload {
   teacherId: string
   type: string
-  bytes: Uint8Array
+  bytes: Uint8Array<ArrayBuffer>
   at: number
 }
 
@@ -176,7 +176,7 @@ const file: RouteFamily = (app, state) => {
     const upload = state.uploads.get(name)
     if (upload && lapsed(state, name, upload, Date.now())) forget(state, name)
     if (!upload || !state.uploads.has(name)) return c.text('Not Found', 404)
-    return c.body(upload.bytes.slice().buffer as ArrayBuffer, 200, {
+    return c.body(upload.bytes, 200, {
       'Content-Type': upload.type,
       'Content-Length': String(upload.bytes.length),
       'Access-Control-Allow-Origin': '*',
