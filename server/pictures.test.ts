@@ -79,4 +79,15 @@ describe('decodePicture', () => {
     expect(taken).toEqual([])
     expect(await decodePicture(png(4, 4, Buffer.alloc(4 * 5)))).toMatchObject({ ext: 'png' })
   })
+
+  it('checks large image data as a stream, as strictly', async () => {
+    // 2100 rows of 1 + 2100 bytes: over 4 MB inflated
+    const rows = () => Buffer.alloc(2100 * 2101)
+    const badFilter = rows()
+    badFilter[2099 * 2101] = 7
+    expect(await decodePicture(png(2100, 2100, rows()))).toMatchObject({ ext: 'png' })
+    expect(await decodePicture(png(2100, 2100, rows().subarray(2101)))).toBeUndefined()
+    expect(await decodePicture(png(2100, 2100, Buffer.concat([rows(), Buffer.alloc(1)])))).toBeUndefined()
+    expect(await decodePicture(png(2100, 2100, badFilter))).toBeUndefined()
+  })
 })

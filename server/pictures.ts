@@ -6,10 +6,11 @@
 // may follow the end of a PNG, GIF or WebP; a JPEG may carry data after its
 // end (phones append motion-photo videos and maker data there).
 //
-// The walk holds no decoded pixels: the PNG data is inflated as a stream and
-// only counted, so a picture costs no more memory than its own bytes, however
-// large its dimensions claim to be.
-import { crc32, createInflate } from 'node:zlib'
+// The walk holds no large decoded pixels: PNG data that inflates to more than
+// a few megabytes is inflated as a stream and only counted (off the main
+// thread), so a picture costs little more memory than its own bytes, however
+// large its dimensions claim to be; smaller data is inflated at once.
+import { crc32, createInflate, inflateSync } from 'node:zlib'
 
 export interface PictureKind {
   type: string
@@ -18,6 +19,8 @@ export interface PictureKind {
 
 /** The most pixels a picture may claim (a 50-megapixel photo). */
 export const MAX_PIXELS = 50_000_000
+/** PNG data inflating to at most this many bytes is checked at once, larger data as a stream. */
+const INFLATE_AT_ONCE = 4 * 1024 * 1024
 
 const u16be = (b: Uint8Array, i: number) => (b[i]! << 8) | b[i + 1]!
 const u16le = (b: Uint8Array, i: number) => b[i]! | (b[i + 1]! << 8)
@@ -111,19 +114,43 @@ async function isPng(b: Uint8Array): Promise<boolean> {
   return inflatesToRows(data, pngRows(header.width, header.height, bitsPerPixel, header.interlaced))
 }
 
+/** Walks the filter bytes that start the rows of the image data, pass by pass. */
+class RowWalk {
+  private pass = 0
+  private next = 0
+  private left: number
+  constructor(private passes: { rows: number; stride: number }[]) {
+    this.left = passes[0]!.rows
+  }
+  /** Whether every row starting in `chunk` (which begins `seen` bytes into the data) has a known filter (0 to 4). */
+  filtersOk(chunk: Uint8Array, seen: number): boolean {
+    while (this.next < seen + chunk.length) {
+      if (chunk[this.next - seen]! > 4) return false
+      this.next += this.passes[this.pass]!.stride
+      if (--this.left === 0 && ++this.pass < this.passes.length) this.left = this.passes[this.pass]!.rows
+    }
+    return true
+  }
+}
+
 /**
  * Whether the image data inflates to exactly its rows, each starting with a
- * known filter (0 to 4). The output is counted as it comes and dropped.
+ * known filter. Large output is counted as it comes and dropped.
  */
-function inflatesToRows(data: Uint8Array[], passes: { rows: number; stride: number }[]): Promise<boolean> {
+async function inflatesToRows(data: Uint8Array[], passes: { rows: number; stride: number }[]): Promise<boolean> {
   const expected = passes.reduce((n, p) => n + p.rows * p.stride, 0)
+  const rows = new RowWalk(passes)
+  if (expected <= INFLATE_AT_ONCE) {
+    try {
+      const out = inflateSync(Buffer.concat(data), { maxOutputLength: expected + 1 })
+      return out.length === expected && rows.filtersOk(out, 0)
+    } catch {
+      return false
+    }
+  }
   return new Promise((resolve) => {
     const inflate = createInflate()
     let seen = 0
-    // where the next filter byte is, and how many rows of the current pass remain
-    let pass = 0
-    let next = 0
-    let left = passes[0]!.rows
     let settled = false
     const settle = (ok: boolean) => {
       if (settled) return
@@ -132,12 +159,7 @@ function inflatesToRows(data: Uint8Array[], passes: { rows: number; stride: numb
       resolve(ok)
     }
     inflate.on('data', (chunk: Buffer) => {
-      if (seen + chunk.length > expected) return settle(false)
-      while (next < seen + chunk.length) {
-        if (chunk[next - seen]! > 4) return settle(false)
-        next += passes[pass]!.stride
-        if (--left === 0 && ++pass < passes.length) left = passes[pass]!.rows
-      }
+      if (seen + chunk.length > expected || !rows.filtersOk(chunk, seen)) return settle(false)
       seen += chunk.length
     })
     inflate.on('end', () => settle(seen === expected))
