@@ -121,9 +121,7 @@ export function rateLimit({ max, windowMs, maxClients = 100_000 }: Rate & { maxC
 export function limitRate(limit: RateLimit, refuse?: (c: Context) => Response): MiddlewareHandler {
   return async (c, next) => {
     if (!limit.hit(clientOf(c))) {
-      if (refuse) return refuse(c)
-      c.header('Retry-After', '60')
-      return c.json(fail(TOO_MANY_REQUESTS), 429)
+      return refuse ? refuse(c) : c.json(fail(TOO_MANY_REQUESTS), 429)
     }
     await next()
   }

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import sharp from 'sharp'
-import { crc32, deflateSync } from 'node:zlib'
 import { decodePicture } from './pictures'
+import { encodePng as png } from './testing/png'
 
 const HTML = Buffer.from('<html><script>alert(document.cookie)</script></html>')
 
@@ -22,23 +22,6 @@ async function samples() {
     webp: await base().webp().toBuffer(),
     lossless: await base().webp({ lossless: true }).toBuffer(),
   }
-}
-
-/** A PNG of `width` x `height` whose header and data chunks are as given (checksums right). */
-function png(width: number, height: number, data: Buffer): Buffer {
-  const chunk = (type: string, body: Buffer) => {
-    const head = Buffer.alloc(8)
-    head.writeUInt32BE(body.length)
-    head.write(type, 4, 'latin1')
-    const crc = Buffer.alloc(4)
-    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])))
-    return Buffer.concat([head, body, crc])
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(width, 0)
-  ihdr.writeUInt32BE(height, 4)
-  ihdr.set([8, 0, 0, 0, 0], 8)
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(data)), chunk('IEND', Buffer.alloc(0))])
 }
 
 describe('decodePicture', () => {

@@ -21,8 +21,8 @@ import { spawn } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
 import { Agent, request } from 'node:http'
 import { createInterface } from 'node:readline'
-import { crc32, deflateSync } from 'node:zlib'
 import { UPLOAD_LIMIT } from '../../server/routes/file'
+import { encodePng } from '../../server/testing/png'
 
 type Budget = (ok: boolean, what: string) => string
 
@@ -111,20 +111,7 @@ function noisePng(bytes: number): Buffer {
   const side = Math.floor(Math.sqrt((bytes - 1000) / 4))
   const rows = Buffer.alloc(side * (1 + side * 4))
   for (let y = 0; y < side; y++) randomBytes(side * 4).copy(rows, y * (1 + side * 4) + 1)
-  const chunk = (type: string, body: Buffer) => {
-    const head = Buffer.alloc(8)
-    head.writeUInt32BE(body.length)
-    head.write(type, 4, 'latin1')
-    const crc = Buffer.alloc(4)
-    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])))
-    return Buffer.concat([head, body, crc])
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(side, 0)
-  ihdr.writeUInt32BE(side, 4)
-  ihdr.set([8, 6, 0, 0, 0], 8)
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
-  return Buffer.concat([signature, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(rows, { level: 1 })), chunk('IEND', Buffer.alloc(0))])
+  return encodePng(side, side, rows, 6)
 }
 
 /** A multipart body of the upload form: the picture in "file", and "type" = "image". */

@@ -91,9 +91,11 @@ function yielding(index: PendingIndex, client: string): string | undefined {
   return index.byCount.get(most)!.values().next().value
 }
 
-function retireOldest(state: State, client: string): void {
-  const oldest = state.webSignIns.get(state.webSignInsPending.byClient.get(client)?.values().next().value ?? '')
+/** Retires the client's oldest waiting sign-in; false when it keeps none. */
+function retireOldest(state: State, client: string | undefined): boolean {
+  const oldest = state.webSignIns.get(state.webSignInsPending.byClient.get(client ?? '')?.values().next().value ?? '')
   if (oldest) drop(state, oldest)
+  return oldest !== undefined
 }
 
 /** Opens a pending sign-in for the client; when too many wait, an older one gives way. */
@@ -101,8 +103,8 @@ export function openSignIn(state: State, now = Date.now(), client = 'local'): We
   const { pendingWebSignIns, pendingWebSignInsPerClient } = state.limits
   const index = state.webSignInsPending
   prune(state, now)
-  while ((index.byClient.get(client)?.size ?? 0) >= pendingWebSignInsPerClient) retireOldest(state, client)
-  while (index.size >= pendingWebSignIns) retireOldest(state, yielding(index, client)!)
+  while ((index.byClient.get(client)?.size ?? 0) >= pendingWebSignInsPerClient && retireOldest(state, client));
+  while (index.size >= pendingWebSignIns && retireOldest(state, yielding(index, client)));
   const signIn: WebSignIn = { id: randomUUID(), expiresAt: now + SIGN_IN_LIFETIME_MS, client }
   state.webSignIns.set(signIn.id, signIn)
   if (!index.byClient.has(client)) index.byClient.set(client, new Set())
