@@ -11,9 +11,12 @@
 //   lighthouse Lighthouse mobile on the home hub, the sign-in screen and the
 //              whole-book list (performance, console errors)
 //   axe        axe-core on the same screens
+//   service    the stand-in under floods and abuse, in a process of its own
+//              (see scripts/bench/service.ts)
 //
-// `npm run bench -- --only=size,time` runs some of them; BENCH_RUNS sets the
-// runs per figure (default 7).
+// `npm run bench -- --only=size,time` runs some of them (`--only=service`
+// needs no build and no browser); BENCH_RUNS sets the runs per figure
+// (default 7).
 import { execSync } from 'node:child_process'
 import { rmSync } from 'node:fs'
 import { axeRuns } from './bench/axe'
@@ -21,10 +24,11 @@ import { launch, median, phone, signedIn, TAP_AND_WAIT, throttle, watchText } fr
 import { buildFloor, FLOOR_TEXT } from './bench/floor'
 import { lighthouseRuns } from './bench/lighthouse'
 import { heapOverCycles } from './bench/memory'
+import { serviceLoad } from './bench/service'
 import { startHosts } from './bench/hostsClient'
 import { entrySizes, kb, largestChunk } from './bench/sizes'
 
-const ALL = ['size', 'time', 'push', 'memory', 'lighthouse', 'axe'] as const
+const ALL = ['size', 'time', 'push', 'memory', 'lighthouse', 'axe', 'service'] as const
 const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7).split(',')
 const run = (part: (typeof ALL)[number]) => !only || only.includes(part)
 const RUNS = Number(process.env.BENCH_RUNS) || 7
@@ -36,6 +40,16 @@ function budget(ok: boolean, what: string) {
   return ok ? 'ok' : 'OVER BUDGET'
 }
 const ratio = (a: number, b: number) => (a / b).toFixed(2)
+function report() {
+  console.log('\n== budgets ==')
+  for (const v of verdicts) console.log(v)
+}
+
+if (run('service')) await serviceLoad(budget)
+if (!ALL.some((part) => part !== 'service' && run(part))) {
+  report()
+  process.exit(0)
+}
 
 execSync('npx vite build', { stdio: ['ignore', 'ignore', 'inherit'] })
 const floor = await buildFloor(process.cwd())
@@ -173,5 +187,4 @@ if (run('lighthouse')) {
 hosts.close()
 if (floorDir) rmSync(floorDir, { recursive: true, force: true })
 
-console.log('\n== budgets ==')
-for (const v of verdicts) console.log(v)
+report()

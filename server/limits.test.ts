@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs'
 import { request } from 'node:http'
 import { describe, expect, it } from 'vitest'
 import { createApp } from './app'
-import { BODY_LIMIT, rateLimit } from './limits'
+import { BODY_LIMIT, clientKey, rateLimit } from './limits'
 import { loadSeed } from './seed'
 import { createState, issueToken } from './state'
 
@@ -72,6 +72,30 @@ describe('rate limits', () => {
     expect(limit.hit('c', 1500)).toBe(true)
     expect(limit.hit('c', 1501)).toBe(true)
     expect(limit.hit('c', 1502)).toBe(false)
+  })
+
+  it('tell whether a client has used up its window without counting it', () => {
+    const limit = rateLimit({ max: 2, windowMs: 1000 })
+    expect(limit.spent('a', 0)).toBe(false)
+    limit.hit('a', 0)
+    expect(limit.spent('a', 1)).toBe(false)
+    limit.hit('a', 2)
+    expect([limit.spent('a', 3), limit.spent('a', 4)]).toEqual([true, true])
+    expect(limit.spent('a', 1000)).toBe(false)
+  })
+
+  it.each([
+    ['10.0.0.7', '10.0.0.7'],
+    ['::ffff:10.0.0.7', '10.0.0.7'],
+    ['::1', '0:0:0:0::/64'],
+    ['2001:db8:a:b::1', '2001:db8:a:b::/64'],
+    ['2001:0DB8:000a:000b:1:2:3:4', '2001:db8:a:b::/64'],
+    ['2001:db8:a:b:ffff:ffff:ffff:ffff', '2001:db8:a:b::/64'],
+    ['2001:db8::', '2001:db8:0:0::/64'],
+    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+    ['64:ff9b::10.0.0.7', '64:ff9b:0:0::/64'],
+  ])('key the client %s as %s', (address, key) => {
+    expect(clientKey(address)).toBe(key)
   })
 })
 

@@ -14,6 +14,7 @@
 // and imports that module from its route file, so the part is registered
 // before any state is created.
 import { randomBytes } from 'node:crypto'
+import { DEFAULT_LIMITS, type Limits } from './limits'
 
 export interface Teacher {
   id: string
@@ -43,6 +44,8 @@ export interface State {
   /** Sign-in token -> when it lapses, ms since 1970. */
   tokenExpiry: Map<string, number>
   settings: Settings
+  /** The service's limits (rates, caps, budgets); see `Limits`. */
+  limits: Limits
   /** Console output of the service (request lines, the stand-in SMS provider...). */
   log: (line: string) => void
 }
@@ -73,13 +76,21 @@ export function copySeed(...keys: SeedRows[]): void {
   })
 }
 
-export function createState(seed: Seed, options: { origin?: string; log?: (line: string) => void } = {}): State {
+export interface StateOptions {
+  origin?: string
+  log?: (line: string) => void
+  /** limits other than the defaults (tests make them small) */
+  limits?: Partial<Limits>
+}
+
+export function createState(seed: Seed, options: StateOptions = {}): State {
   const state = {
     origin: options.origin ?? DEFAULT_ORIGIN,
     teachers: new Map(seed.teachers.map((t) => [t.id, { ...t }])),
     tokens: new Map(),
     tokenExpiry: new Map(),
     settings: { showState: false, ...seed.settings },
+    limits: structuredClone({ ...DEFAULT_LIMITS, ...options.limits }),
     log: options.log ?? ((line: string) => console.log(line)),
   } as State
   for (const part of parts) part(state, seed)

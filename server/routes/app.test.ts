@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from '../app'
 import { loadSeed } from '../seed'
 import { createState, issueToken } from '../state'
-import { BAD_PHONE, EXPIRED_CODE, NO_CODE, SPENT_CODE, TOO_SOON, WRONG_CODE } from '../sms'
+import { BAD_PHONE, EXPIRED_CODE, NO_CODE, SPENT_CODE, TOO_MANY_GUESSES, TOO_MANY_TODAY, TOO_SOON, WRONG_CODE } from '../sms'
+import { TOO_MANY_REQUESTS } from '../limits'
+import { serviceClient, type ServiceClient } from '../testing/client'
 
 function setup() {
   const lines: string[] = []
@@ -155,5 +157,92 @@ describe('/teacher/app/refresh', () => {
 
   it('refuses a caller without a token', async () => {
     expect(await setup().call('POST', '/teacher/app/refresh')).toMatchObject({ success: false, data: null })
+  })
+})
+
+describe('sign-in codes under abuse', () => {
+  const wrong = (code: string) => (code === '000000' ? '111111' : '000000')
+  const askFrom = (s: ServiceClient, address: string, phone: string) => s.from(address).post('/teacher/app/loginCode?phone=' + phone)
+  const loginFrom = (s: ServiceClient, address: string, phone: string, code: string) =>
+    s.from(address).post('/teacher/app/login', undefined, { phone, code })
+  const codeOf = (s: ServiceClient, phone: string) => s.state.smsCodes.get(phone)!.code
+
+  it('limits each client\'s code requests and sign-in attempts, in the envelope the sign-in screen shows', async () => {
+    const s = serviceClient(undefined, {
+      limits: { codeRequests: { max: 3, windowMs: 60_000 }, signInAttempts: { max: 2, windowMs: 60_000 } },
+    })
+    const asked = []
+    for (let i = 0; i < 5; i++) asked.push((await askFrom(s, '10.0.0.9', '1381234560' + i)).msg)
+    expect(asked).toEqual(['验证码已发送', '验证码已发送', '验证码已发送', TOO_MANY_REQUESTS, TOO_MANY_REQUESTS])
+    expect(s.state.smsCodes.size).toBe(3)
+    // malformed requests count too
+    expect(await s.from('10.0.0.9').post('/teacher/app/loginCode?phone=1')).toEqual({ success: false, msg: TOO_MANY_REQUESTS, data: null })
+    // another client is served
+    expect(await askFrom(s, '10.0.0.10', '13812345670')).toMatchObject({ success: true })
+
+    const tries = []
+    for (let i = 0; i < 3; i++) tries.push((await loginFrom(s, '10.0.0.9', '13812345600', '000000')).msg)
+    expect(tries.slice(2)).toEqual([TOO_MANY_REQUESTS])
+    // a refused attempt is not checked: the right code still works once the window has passed
+    vi.advanceTimersByTime(60_000)
+    expect(await loginFrom(s, '10.0.0.9', '13812345601', codeOf(s, '13812345601'))).toMatchObject({ success: true })
+  })
+
+  it('sends a number only a few codes a day, whoever asks', async () => {
+    const s = serviceClient(undefined, { limits: { codesPerNumberPerDay: 2 } })
+    expect(await askFrom(s, '10.0.0.1', '13812345678')).toMatchObject({ success: true })
+    vi.advanceTimersByTime(60_000)
+    expect(await askFrom(s, '10.0.0.2', '13812345678')).toMatchObject({ success: true })
+    vi.advanceTimersByTime(60_000)
+    expect(await askFrom(s, '10.0.0.3', '13812345678')).toEqual({ success: false, msg: TOO_MANY_TODAY, data: null })
+    expect(await askFrom(s, '10.0.0.3', '13912345678')).toMatchObject({ success: true })
+    vi.advanceTimersByTime(86_400_000)
+    expect(await askFrom(s, '10.0.0.3', '13812345678')).toMatchObject({ success: true })
+  })
+
+  it('forgets lapsed codes, so a long flood keeps the code book small', async () => {
+    const s = serviceClient()
+    for (let i = 0; i < 60; i++) {
+      await askFrom(s, `10.1.${i}.1`, '138' + String(i).padStart(8, '0'))
+      vi.advanceTimersByTime(30_000)
+    }
+    // a code lives 5 minutes: ten of them are at most half a minute apart
+    expect(s.state.smsCodes.size).toBeLessThanOrEqual(11)
+    expect([...s.state.smsCodes.values()].every((c) => Date.now() - c.sentAt <= 5 * 60_000)).toBe(true)
+  })
+
+  it('lets one client\'s wrong guesses void the code for that client only', async () => {
+    const s = serviceClient()
+    const owner = '192.168.1.20'
+    const guesser = '192.168.1.66'
+    await askFrom(s, owner, '13812345678')
+    const code = codeOf(s, '13812345678')
+    for (let i = 0; i < 4; i++) expect((await loginFrom(s, guesser, '13812345678', wrong(code))).msg).toBe(WRONG_CODE)
+    expect((await loginFrom(s, guesser, '13812345678', wrong(code))).msg).toBe(SPENT_CODE)
+    // spent for the guesser, even with the right code
+    expect((await loginFrom(s, guesser, '13812345678', code)).msg).toBe(SPENT_CODE)
+    // the owner signs in with it
+    expect(await loginFrom(s, owner, '13812345678', code)).toMatchObject({ success: true, data: { id: expect.any(String) } })
+  })
+
+  it('caps the day\'s guesses against a number from other clients; the client that asked may still try', async () => {
+    const s = serviceClient(undefined, { limits: { wrongGuessesPerNumberPerDay: 6 } })
+    const owner = '192.168.1.20'
+    await askFrom(s, owner, '13812345678')
+    const code = codeOf(s, '13812345678')
+    const outcomes = []
+    for (const guesser of ['10.0.0.1', '10.0.0.2', '10.0.0.3']) {
+      for (let i = 0; i < 3; i++) outcomes.push((await loginFrom(s, guesser, '13812345678', wrong(code))).msg)
+    }
+    expect(outcomes).toEqual([...Array(6).fill(WRONG_CODE), TOO_MANY_GUESSES, TOO_MANY_GUESSES, TOO_MANY_GUESSES])
+    // refused before it is checked: the right code from another client is refused as well
+    expect((await loginFrom(s, '10.0.0.4', '13812345678', code)).msg).toBe(TOO_MANY_GUESSES)
+    // the asking client keeps its own tries
+    expect((await loginFrom(s, owner, '13812345678', wrong(code))).msg).toBe(WRONG_CODE)
+    expect(await loginFrom(s, owner, '13812345678', code)).toMatchObject({ success: true })
+    // a client turned away asks for a code of its own and may try that one
+    vi.advanceTimersByTime(60_000)
+    await askFrom(s, '10.0.0.4', '13812345678')
+    expect(await loginFrom(s, '10.0.0.4', '13812345678', codeOf(s, '13812345678'))).toMatchObject({ success: true })
   })
 })

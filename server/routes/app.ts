@@ -3,7 +3,8 @@
 import { fail, ok } from '../envelope'
 import { currentTeacher, requireTeacher, tokenOf } from '../auth'
 import { readBody } from '../params'
-import { BAD_PHONE, isMainlandMobile, NO_CODE, sendCode, useCode, type CodeBook } from '../sms'
+import { clientOf, limitRate, rateLimit, refuseInEnvelope } from '../limits'
+import { BAD_PHONE, CodeBook, isMainlandMobile, pruneLapsed, sendCode, useCode, type SmsCode } from '../sms'
 import { extendState, issueToken, revokeToken, type State, type Teacher } from '../state'
 import type { RouteFamily } from '../types'
 
@@ -18,18 +19,23 @@ declare module '../state' {
   interface State {
     /** Codes sent to a teacher's bound number to let it go; kept apart from sign-in codes. */
     unbindCodes: CodeBook
-    /** Codes sent to a new number, with the teacher who asked for each. */
-    bindCodes: CodeBook
-    bindCodeOwners: Map<string, string>
+    /**
+     * Codes sent to a new number, kept per teacher and number ("<teacher
+     * id> <number>"), so that one teacher's codes neither stand in for nor
+     * hold back another's.
+     */
+    bindCodeBook: CodeBook
+    /** The last of those codes each new number was sent, as its SMS shows it. */
+    bindCodes: Map<string, SmsCode>
     /** Teacher id -> when (epoch ms) its bound number was verified, and which number that was. */
     rebinding: Map<string, { phone: string; verifiedAt: number }>
   }
 }
 
 extendState((state) => {
-  state.unbindCodes = new Map()
+  state.unbindCodes = new CodeBook(state.limits)
+  state.bindCodeBook = new CodeBook(state.limits)
   state.bindCodes = new Map()
-  state.bindCodeOwners = new Map()
   state.rebinding = new Map()
 })
 
@@ -63,26 +69,34 @@ function teacherByPhone(state: State, phone: string): Teacher {
   return teacher
 }
 
+/** The key of a teacher's rebinding codes for a new number. */
+const bindKey = (teacher: Teacher, phone: string) => `${teacher.id} ${phone}`
+
 const appFamily: RouteFamily = (app, state) => {
+  // each client may ask a few codes and try a few sign-ins at a time; the
+  // sign-in screen shows the refusal's msg, so it travels in the envelope
+  const codeRequests = limitRate(rateLimit(state.limits.codeRequests), refuseInEnvelope)
+  const signInAttempts = limitRate(rateLimit(state.limits.signInAttempts), refuseInEnvelope)
+
   // Whether the presented token names a signed-in teacher.
   app.get('/teacher/app/loginState', (c) => {
     return c.json(currentTeacher(state, c) ? ok() : fail('未登录'))
   })
 
   // Sends a sign-in code to the number in the query.
-  app.post('/teacher/app/loginCode', (c) => {
+  app.post('/teacher/app/loginCode', codeRequests, (c) => {
     const phone = c.req.query('phone')?.trim()
     if (!isMainlandMobile(phone)) return c.json(fail(BAD_PHONE))
-    const sent = sendCode(state, phone)
+    const sent = sendCode(state, phone, Date.now(), { client: clientOf(c) })
     return c.json(sent.ok ? ok(null, '验证码已发送') : fail(sent.msg))
   })
 
   // Signs in with a number and its code: data { token, id }.
-  app.post('/teacher/app/login', async (c) => {
+  app.post('/teacher/app/login', signInAttempts, async (c) => {
     const body = await readBody(c)
     const phone = typeof body.phone === 'string' ? body.phone.trim() : ''
     if (!isMainlandMobile(phone)) return c.json(fail(BAD_PHONE))
-    const checked = useCode(state, phone, body.code)
+    const checked = useCode(state, phone, body.code, Date.now(), state.smsCodes, { client: clientOf(c) })
     if (!checked.ok) return c.json(fail(checked.msg))
     const teacher = teacherByPhone(state, phone)
     const token = issueToken(state, teacher.id)
@@ -100,7 +114,11 @@ const appFamily: RouteFamily = (app, state) => {
   // Rebinding, step one: a code to the number the teacher has bound now.
   app.post('/teacher/app/unbindPhoneCode', requireTeacher(state), (c) => {
     const teacher = c.get('teacher')
-    const sent = sendCode(state, teacher.phone, Date.now(), { book: state.unbindCodes, label: 'code to change the bound number' })
+    const sent = sendCode(state, teacher.phone, Date.now(), {
+      book: state.unbindCodes,
+      label: 'code to change the bound number',
+      client: clientOf(c),
+    })
     return c.json(sent.ok ? ok(null, '验证码已发送') : fail(sent.msg))
   })
 
@@ -108,7 +126,7 @@ const appFamily: RouteFamily = (app, state) => {
   app.post('/teacher/app/unbindPhone', requireTeacher(state), (c) => {
     const teacher = c.get('teacher')
     const now = Date.now()
-    const checked = useCode(state, teacher.phone, c.req.query('code'), now, state.unbindCodes)
+    const checked = useCode(state, teacher.phone, c.req.query('code'), now, state.unbindCodes, { client: clientOf(c) })
     if (!checked.ok) return c.json(fail(checked.msg))
     state.rebinding.set(teacher.id, { phone: teacher.phone, verifiedAt: now })
     return c.json(ok(null, '验证成功'))
@@ -122,9 +140,17 @@ const appFamily: RouteFamily = (app, state) => {
     const problem = newPhoneProblem(state, teacher, newPhone)
     if (problem) return c.json(fail(problem))
     const phone = newPhone as string
-    const sent = sendCode(state, phone, Date.now(), { book: state.bindCodes, label: 'code to bind this number' })
+    const now = Date.now()
+    const sent = sendCode(state, phone, now, {
+      book: state.bindCodeBook,
+      key: bindKey(teacher, phone),
+      label: 'code to bind this number',
+      client: clientOf(c),
+    })
     if (!sent.ok) return c.json(fail(sent.msg))
-    state.bindCodeOwners.set(phone, teacher.id)
+    pruneLapsed(state.bindCodes, now)
+    state.bindCodes.delete(phone)
+    state.bindCodes.set(phone, sent.entry)
     return c.json(ok(null, '验证码已发送'))
   })
 
@@ -138,13 +164,14 @@ const appFamily: RouteFamily = (app, state) => {
     if (problem) return c.json(fail(problem))
     const phone = newPhone as string
     // a code another teacher asked for this number binds nothing for this one
-    if (state.bindCodeOwners.get(phone) !== teacher.id) return c.json(fail(NO_CODE))
-    const checked = useCode(state, phone, c.req.query('code'), now, state.bindCodes)
+    const checked = useCode(state, phone, c.req.query('code'), now, state.bindCodeBook, {
+      key: bindKey(teacher, phone),
+      client: clientOf(c),
+    })
     if (!checked.ok) return c.json(fail(checked.msg))
     const old = teacher.phone
     teacher.phone = phone
     state.rebinding.delete(teacher.id)
-    state.bindCodeOwners.delete(phone)
     state.log(`teacher ${teacher.id} moved from ${old} to ${phone}`)
     return c.json(ok(null, '绑定成功'))
   })

@@ -19,6 +19,12 @@ describe('the composition library', () => {
     expect((await s.get(search('%_*'), a)).data.total).toBe(0)
   })
 
+  it('gives excerpts with their character references decoded', async () => {
+    const s = serviceClient()
+    const { data } = await s.get(search('我的梦想'), s.token('1001'))
+    expect(data.records[0].content).toBe('我的梦想是当一名老师，“传道授业解惑”是我最向往的事。为了实现梦想，我要好好读书 & 锻炼身体。')
+  })
+
   it('finds an article by every hot term', async () => {
     const s = serviceClient()
     const a = s.token('1001')
@@ -46,7 +52,9 @@ describe('the composition library', () => {
 
   it.each([
     ['<p>a</p><script>x()</script><p>b</p>', 'ab'],
-    ['&ldquo;引号&rdquo; &amp; &lt;b&gt; &#20320;', '&ldquo;引号&rdquo; & <b> 你'],
+    ['&ldquo;传道授业解惑&rdquo; &amp; &lt;b&gt; &#20320;&#x597D;&mdash;&hellip;', '“传道授业解惑” & <b> 你好—…'],
+    ['&nbsp;前后&nbsp;', '前后'],
+    ['no code point &#99999999; &#xD800; &unknownname; &amp', 'no code point \uFFFD \uFFFD &unknownname; &'],
     ['<p>多个\n\n  空白</p>', '多个 空白'],
   ])('plain text of %s', (html, text) => {
     expect(plainText(html)).toBe(text)

@@ -2,6 +2,7 @@
 // matches titles and text; the detail carries the teacher's own favourite mark.
 // "/teacher/hotSearch/page" (the hot terms) lives in hotSearch.ts.
 import type { Context } from 'hono'
+import { decodeHTML } from 'entities'
 import { requireTeacher } from '../auth'
 import { fail, ok } from '../envelope'
 import { pageOf, pageQuery } from '../params'
@@ -32,18 +33,14 @@ copySeed('articles')
 export const NO_SUCH_ARTICLE = '文章不存在'
 export const EXCERPT_LENGTH = 120
 
-const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' }
-
-/** The article's text without markup (scripts and styles dropped whole), as result rows and favourites carry it. */
+/**
+ * The article's text without markup (scripts and styles dropped whole), its
+ * character references decoded as a browser decodes them (every named one,
+ * decimal and hexadecimal), as result rows and favourites carry it.
+ */
 export function plainText(html: string): string {
-  return html
-    .replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, '')
-    .replace(/<[^>]*>/g, '')
-    .replace(/&(#\d+|[a-z]+);/gi, (m, e: string) =>
-      e.startsWith('#') ? String.fromCodePoint(Number(e.slice(1))) : (ENTITIES[e.toLowerCase()] ?? m),
-    )
-    .replace(/\s+/g, ' ')
-    .trim()
+  const text = html.replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, '').replace(/<[^>]*>/g, '')
+  return decodeHTML(text).replace(/\s+/g, ' ').trim()
 }
 
 export function excerpt(html: string): string {

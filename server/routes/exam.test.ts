@@ -5,13 +5,17 @@ import { Resvg } from '@resvg/resvg-js'
 import { createApp } from '../app'
 import { loadSeed } from '../seed'
 import { createState, issueToken } from '../state'
-import { END_BEFORE_START, END_TOO_LATE, NO_SUCH_EXAM, START_TOO_EARLY, BAD_GRADE, BAD_TIME, quietZone } from './exam'
+import { END_BEFORE_START, END_TOO_LATE, NO_SUCH_EXAM, START_TOO_EARLY, BAD_GRADE, BAD_TIME, quietZone, TOO_MANY_EXAMS } from './exam'
+import { TOO_MANY_REQUESTS, type Limits } from '../limits'
 
-function setup() {
-  const state = createState(loadSeed(), { origin: 'http://svc.test', log: () => {} })
+function setup(limits: Partial<Limits> = {}) {
+  const state = createState(loadSeed(), { origin: 'http://svc.test', log: () => {}, limits })
   const app = createApp(state)
-  const get = (path: string, token?: string) =>
-    app.fetch(new Request('http://svc.test' + path, { headers: token ? { Authorization: token } : {} }))
+  const get = (path: string, token?: string, init: RequestInit = {}, address?: string) =>
+    app.fetch(
+      new Request('http://svc.test' + path, { ...init, headers: token ? { Authorization: token } : {} }),
+      address ? { incoming: { socket: { remoteAddress: address } } } : undefined,
+    )
   const json = async (path: string, token?: string) => (await get(path, token)).json() as Promise<any>
   const save = async (body: unknown, token?: string) =>
     (
@@ -139,6 +143,31 @@ describe('/teacher/exam/save', () => {
   })
 })
 
+describe('/teacher/exam/save under a flood', () => {
+  it('takes a bounded rate of publications per teacher; others publish meanwhile', async () => {
+    const { state, save } = setup({ examSaves: { max: 2, windowMs: 60_000 } })
+    const a = issueToken(state, '1001')
+    const results = []
+    for (let i = 0; i < 4; i++) results.push(await save(body(day(0), day(1)), a))
+    expect(results.map((r) => r.success)).toEqual([true, true, false, false])
+    expect(results[2]).toEqual({ success: false, msg: TOO_MANY_REQUESTS, data: null })
+    // refused ones count, well formed or not
+    expect(await save({}, issueToken(state, '1002'))).toMatchObject({ msg: BAD_GRADE })
+    expect((await save(body(day(0), day(1)), issueToken(state, '1002'))).success).toBe(true)
+  })
+
+  it('lets a teacher hold a bounded number of assessments, the samples included', async () => {
+    const { state, save, json } = setup({ examsPerTeacher: 14 })
+    const a = issueToken(state, '1001')
+    // the first teacher starts with twelve
+    expect((await save(body(day(0), day(1)), a)).success).toBe(true)
+    expect((await save(body(day(0), day(1)), a)).success).toBe(true)
+    expect(await save(body(day(0), day(1)), a)).toEqual({ success: false, msg: TOO_MANY_EXAMS, data: null })
+    expect((await json('/teacher/exam/pageByTeacher?current=1&size=100', a)).data.total).toBe(14)
+    expect((await save(body(day(0), day(1)), issueToken(state, '1002'))).success).toBe(true)
+  })
+})
+
 describe('/teacher/exam/getExamQr', () => {
   it('is a PNG of the student-side code, without a token, readable by a canvas, scannable inside the circle', async () => {
     const { state, json, get, save } = setup()
@@ -162,6 +191,38 @@ describe('/teacher/exam/getExamQr', () => {
   it.each(['', 'abc', '99999', '1;drop'])('answers 404 for the id %j', async (id) => {
     const { get } = setup()
     expect((await get(`/teacher/exam/getExamQr?id=${encodeURIComponent(id)}`)).status).toBe(404)
+  })
+
+  it('draws each picture once, keeps a bounded number, and limits each client', async () => {
+    const { state, get, save } = setup({ qrPicturesKept: 2, qrPictures: { max: 5, windowMs: 60_000 } })
+    const t = issueToken(state, '1002')
+    const ids: number[] = []
+    for (let i = 0; i < 3; i++) ids.push((await save(body(day(0), day(5)), t)).data)
+    const picture = async (id: number, address = '10.0.0.1') => {
+      const res = await get(`/teacher/exam/getExamQr?id=${id}`, undefined, {}, address)
+      return { status: res.status, bytes: res.status === 200 ? Buffer.from(await res.arrayBuffer()) : undefined }
+    }
+    const first = await picture(ids[0]!)
+    const kept = state.examQrPictures.get(ids[0]!)
+    expect((await picture(ids[0]!)).bytes).toEqual(first.bytes)
+    expect(state.examQrPictures.get(ids[0]!)).toBe(kept)
+    await picture(ids[1]!)
+    await picture(ids[2]!)
+    // the least recently asked for gave way
+    expect([...state.examQrPictures.keys()]).toEqual([ids[1], ids[2]])
+    // the fifth request of the minute is the last this client gets; another client is served
+    expect(await picture(ids[0]!)).toMatchObject({ status: 200 })
+    expect(await picture(ids[0]!)).toMatchObject({ status: 429 })
+    expect(await picture(ids[0]!, '10.0.0.2')).toMatchObject({ status: 200 })
+  })
+
+  it('draws nothing for a request its client has given up on', async () => {
+    const { state, get, save } = setup()
+    const { data: id } = await save(body(day(0), day(5)), issueToken(state, '1002'))
+    const gone = new AbortController()
+    gone.abort()
+    expect((await get(`/teacher/exam/getExamQr?id=${id}`, undefined, { signal: gone.signal })).status).not.toBe(200)
+    expect(state.examQrPictures.size).toBe(0)
   })
 
   it('keeps the code inside the circle for every size', () => {

@@ -8,6 +8,7 @@ import { requireTeacher } from '../auth'
 import { fail, ok } from '../envelope'
 import { mediaUrl } from '../media'
 import { pageOf, pageQuery, readBody } from '../params'
+import { limitRate, rateLimit, refuseInEnvelope, TOO_MANY_REQUESTS } from '../limits'
 import { extendState, type State } from '../state'
 import type { RouteFamily } from '../types'
 
@@ -85,8 +86,17 @@ declare module '../state' {
   interface State {
     examSubmittedCounts: Map<string, number>
     examSeed: ExamSeed
+    /** every assessment, in the order made */
     exams: ExamRecord[]
     examStudents: ExamStudentRecord[]
+    /** the assessments by id, by teacher, and their students */
+    examIndex: {
+      byId: Map<number, ExamRecord>
+      byTeacher: Map<string, ExamRecord[]>
+      students: Map<number, ExamStudentRecord[]>
+    }
+    /** drawn QR pictures by assessment id, the most recently asked for last */
+    examQrPictures: Map<number, Promise<Uint8Array<ArrayBuffer>>>
     /** teachers whose sample assessments have been made */
     examSampled: Set<string>
     examIds: { exam: number; student: number }
@@ -98,6 +108,8 @@ extendState((state, seed) => {
   state.examSeed = structuredClone(seed.exam ?? { submittedCounts: {} })
   state.exams = []
   state.examStudents = []
+  state.examIndex = { byId: new Map(), byTeacher: new Map(), students: new Map() }
+  state.examQrPictures = new Map()
   state.examSampled = new Set()
   state.examIds = { exam: 56, student: 1 }
 })
@@ -116,6 +128,7 @@ export const START_TOO_EARLY = '开始时间不能小于当前时间'
 export const END_BEFORE_START = '结束时间不能小于或等于开始时间'
 export const END_TOO_LATE = '结束时间不能超过60天'
 export const NAME_TOO_LONG = '测评名称不能超过50个字'
+export const TOO_MANY_EXAMS = '测评数量已达上限，无法继续发布'
 const MAX_NAME = 50
 const MAX_SPAN_DAYS = 60
 const DAY = 86400000
@@ -135,11 +148,30 @@ function dayNumber(text: string): number | undefined {
   return t / DAY
 }
 
+/** Keeps a new assessment in the list and its indexes. */
+function keepExam(state: State, exam: ExamRecord): void {
+  const { byId, byTeacher } = state.examIndex
+  state.exams.push(exam)
+  byId.set(exam.id, exam)
+  if (!byTeacher.has(exam.teacherId)) byTeacher.set(exam.teacherId, [])
+  byTeacher.get(exam.teacherId)!.push(exam)
+}
+
+function keepStudent(state: State, student: ExamStudentRecord): void {
+  const { students } = state.examIndex
+  state.examStudents.push(student)
+  if (!students.has(student.examId)) students.set(student.examId, [])
+  students.get(student.examId)!.push(student)
+}
+
+/** The teacher's assessments, in the order made. */
+const examsOf = (state: State, teacherId: string): readonly ExamRecord[] => state.examIndex.byTeacher.get(teacherId) ?? []
+
 function addExam(state: State, teacherId: string, sample: SampleExam, now: number): void {
   const created = new Date(now - sample.daysAgo * DAY)
   created.setHours(9 + (sample.daysAgo % 8), (sample.daysAgo * 7) % 60, 0, 0)
   const id = state.examIds.exam++
-  state.exams.push({
+  keepExam(state, {
     id,
     teacherId,
     name: sample.name,
@@ -152,7 +184,7 @@ function addExam(state: State, teacherId: string, sample: SampleExam, now: numbe
   sample.students.forEach((s, i) => {
     const { scores, ...student } = s
     const done = new Date(created.getTime() + (1 + (i % 5)) * DAY + i * 600000)
-    state.examStudents.push({
+    keepStudent(state, {
       ...student,
       id: state.examIds.student++,
       examId: id,
@@ -181,10 +213,11 @@ function ownExam(state: State, teacherId: string, id: unknown): ExamRecord | und
   ensureSamples(state, teacherId)
   const text = typeof id === 'string' ? id.trim() : ''
   if (!/^\d{1,12}$/.test(text)) return undefined
-  return state.exams.find((e) => e.id === Number(text) && e.teacherId === teacherId)
+  const found = state.examIndex.byId.get(Number(text))
+  return found?.teacherId === teacherId ? found : undefined
 }
 
-const studentsOf = (state: State, examId: number) => state.examStudents.filter((s) => s.examId === examId)
+const studentsOf = (state: State, examId: number): readonly ExamStudentRecord[] => state.examIndex.students.get(examId) ?? []
 
 function sheetRow(scores: Scores, endTime?: number[]): Record<string, unknown> {
   const row: Record<string, unknown> = {}
@@ -205,7 +238,7 @@ function commentsFor(state: State, scores: Scores): { type: number; title: strin
 }
 
 /** The class averages of the handed-in sheets, one decimal; undefined while nobody answered. */
-function averages(students: ExamStudentRecord[]): Scores | undefined {
+function averages(students: readonly ExamStudentRecord[]): Scores | undefined {
   const sheets = students.flatMap((s) => (s.sheet ? [s.sheet.scores] : []))
   if (!sheets.length) return undefined
   return MAXIMA.map((_, i) => Math.round((sheets.reduce((sum, s) => sum + s[i]!, 0) / sheets.length) * 10) / 10) as Scores
@@ -216,6 +249,42 @@ export function quietZone(modules: number): number {
   // a square of side s fits a circle of diameter D when s <= D / sqrt(2); the
   // corners stay 15% inside it, so the finder patterns keep a light margin
   return Math.ceil((modules * (Math.SQRT2 / 0.85) - modules) / 2)
+}
+
+async function drawQr(id: number): Promise<Uint8Array<ArrayBuffer>> {
+  const text = `${STUDENT_PAGE}?scene=${id}`
+  const modules = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules.size
+  const png = await QRCode.toBuffer(text, {
+    errorCorrectionLevel: 'M',
+    margin: quietZone(modules),
+    width: 620,
+    color: { dark: '#000000', light: '#FFFFFF' },
+  })
+  return new Uint8Array(png)
+}
+
+/**
+ * The assessment's QR picture: the one drawn before, or drawn now and kept,
+ * the least recently asked for giving way beyond `limits.qrPicturesKept`.
+ * Nothing is drawn for a request its client has already given up on
+ * (undefined).
+ */
+export function qrPicture(state: State, id: number, abandoned?: AbortSignal): Promise<Uint8Array<ArrayBuffer>> | undefined {
+  const kept = state.examQrPictures
+  let picture = kept.get(id)
+  if (picture) {
+    kept.delete(id)
+  } else {
+    if (abandoned?.aborted) return undefined
+    picture = drawQr(id)
+    picture.catch(() => kept.delete(id))
+  }
+  kept.set(id, picture)
+  for (const old of kept.keys()) {
+    if (kept.size <= state.limits.qrPicturesKept) break
+    kept.delete(old)
+  }
+  return picture
 }
 
 const exam: RouteFamily = (app, state) => {
@@ -230,8 +299,7 @@ const exam: RouteFamily = (app, state) => {
     const fixed = state.examSubmittedCounts.get(teacherId)
     if (fixed !== undefined) return c.json(ok(fixed))
     ensureSamples(state, teacherId)
-    const mine = new Set(state.exams.filter((e) => e.teacherId === teacherId).map((e) => e.id))
-    return c.json(ok(state.examStudents.filter((s) => mine.has(s.examId) && s.sheet).length))
+    return c.json(ok(examsOf(state, teacherId).reduce((n, e) => n + studentsOf(state, e.id).filter((s) => s.sheet).length, 0)))
   })
 
   // The teacher's assessments, newest first, each with its participants' pictures.
@@ -239,9 +307,7 @@ const exam: RouteFamily = (app, state) => {
     const teacherId = c.get('teacher').id
     ensureSamples(state, teacherId)
     const { current, size } = pageQuery(c)
-    const all = state.exams
-      .filter((e) => e.teacherId === teacherId)
-      .sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.id - a.id))
+    const all = [...examsOf(state, teacherId)].sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.id - a.id))
     const page = pageOf(all, current, size, (e) => ({
       ...examRow(e),
       statusList: studentsOf(state, e.id).map((s) => ({
@@ -253,8 +319,12 @@ const exam: RouteFamily = (app, state) => {
     return c.json(ok(page))
   })
 
-  // Publishes an assessment: data is its id.
+  // Publishes an assessment: data is its id. Each teacher publishes at a
+  // bounded rate and holds a bounded number of assessments.
+  const saves = rateLimit(state.limits.examSaves)
   app.post('/teacher/exam/save', requireTeacher(state), async (c) => {
+    const teacherId = c.get('teacher').id
+    if (!saves.hit(teacherId)) return c.json(fail(TOO_MANY_REQUESTS))
     const body = await readBody(c)
     const grade = typeof body.grade === 'number' || typeof body.grade === 'string' ? Number(body.grade) : NaN
     if (!Number.isInteger(grade) || grade < 3 || grade > 12) return c.json(fail(BAD_GRADE))
@@ -272,10 +342,10 @@ const exam: RouteFamily = (app, state) => {
     if (endDay < startDay) return c.json(fail(END_BEFORE_START))
     if (endDay > startDay + MAX_SPAN_DAYS) return c.json(fail(END_TOO_LATE))
 
-    const teacherId = c.get('teacher').id
     ensureSamples(state, teacherId)
+    if (examsOf(state, teacherId).length >= state.limits.examsPerTeacher) return c.json(fail(TOO_MANY_EXAMS))
     const id = state.examIds.exam++
-    state.exams.push({
+    keepExam(state, {
       id,
       teacherId,
       name,
@@ -290,21 +360,17 @@ const exam: RouteFamily = (app, state) => {
 
   // The QR picture of the student-side code of an assessment. A picture
   // element loads it, so it needs no token; it carries only the id. Any origin
-  // may read it, so that a canvas that draws it can still be exported.
-  app.get('/teacher/exam/getExamQr', async (c) => {
+  // may read it, so that a canvas that draws it can still be exported. Each
+  // picture is drawn once and kept (a bounded number of them); each client
+  // may ask for a few a minute.
+  app.get('/teacher/exam/getExamQr', limitRate(rateLimit(state.limits.qrPictures)), async (c) => {
     const id = c.req.query('id')?.trim() ?? ''
-    if (!/^\d{1,12}$/.test(id) || !state.exams.some((e) => e.id === Number(id))) {
+    if (!/^\d{1,12}$/.test(id) || !state.examIndex.byId.has(Number(id))) {
       return c.text('Not Found', 404, { 'Access-Control-Allow-Origin': '*' })
     }
-    const text = `${STUDENT_PAGE}?scene=${id}`
-    const modules = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules.size
-    const png = await QRCode.toBuffer(text, {
-      errorCorrectionLevel: 'M',
-      margin: quietZone(modules),
-      width: 620,
-      color: { dark: '#000000', light: '#FFFFFF' },
-    })
-    return c.body(new Uint8Array(png), 200, {
+    const picture = qrPicture(state, Number(id), c.req.raw.signal)
+    if (!picture) return c.body(null, 204)
+    return c.body(await picture, 200, {
       'Content-Type': 'image/png',
       'Access-Control-Allow-Origin': '*',
       'Cache-Control': 'public, max-age=3600',

@@ -1,12 +1,17 @@
 // "/teacher/file/...": files of the service.
 // - "upload": a teacher's picture, kept in memory and served back under
 //   "/media/uploads/". The service names the file; the teacher is the token's.
+//   The kept pictures have a byte budget across all teachers, a count per
+//   teacher and overall, and a lifetime while they are nobody's avatar; the
+//   oldest unused ones give way first, and a teacher's current avatar always
+//   stays.
 // - "download": the address of a file the teacher has downloaded before (their
 //   download records), for the app to fetch again; other files are refused.
 import { randomBytes } from 'node:crypto'
 import { fail, ok } from '../envelope'
 import { requireTeacher } from '../auth'
 import { mediaUrl } from '../media'
+import { decodePicture } from '../pictures'
 import { extendState, type State } from '../state'
 import type { RouteFamily } from '../types'
 import { hasDownloaded } from './downloadRecord'
@@ -18,69 +23,118 @@ export const NOT_YOUR_FILE = '您没有下载过该文件'
 export const UPLOAD_LIMIT = 5 * 1024 * 1024
 /** The largest upload body: the picture and the multipart form's own overhead (the service-wide limits apply it). */
 export const UPLOAD_BODY_LIMIT = UPLOAD_LIMIT + 64 * 1024
-/** Pictures kept per teacher; the oldest that is not the avatar goes first. */
-const KEPT_PER_TEACHER = 20
 export const TOO_LARGE = '图片不能超过5MB'
 export const NOT_A_PICTURE = '只能上传图片'
+export const NO_ROOM = '图片存储空间已满，请稍后再试'
 
 export interface Upload {
   teacherId: string
   type: string
-  bytes: Uint8Array
+  bytes: Uint8Array<ArrayBuffer>
   at: number
 }
 
 declare module '../state' {
   interface State {
-    /** uploaded pictures by their file name */
+    /** uploaded pictures by their file name, oldest first */
     uploads: Map<string, Upload>
+    /** the file names of each teacher's uploads, oldest first */
+    uploadsByTeacher: Map<string, Set<string>>
+    /** the bytes of all kept uploads */
+    uploadBytes: number
   }
 }
 
 extendState((state) => {
   state.uploads = new Map()
+  state.uploadsByTeacher = new Map()
+  state.uploadBytes = 0
 })
-
-/** The picture type the bytes begin with, if they are a picture the service takes. */
-function pictureType(bytes: Uint8Array): { type: string; ext: string } | undefined {
-  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b)
-  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return { type: 'image/png', ext: 'png' }
-  if (starts(0xff, 0xd8, 0xff)) return { type: 'image/jpeg', ext: 'jpg' }
-  if (starts(0x47, 0x49, 0x46, 0x38)) return { type: 'image/gif', ext: 'gif' }
-  if (starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...bytes.slice(8, 12)) === 'WEBP') return { type: 'image/webp', ext: 'webp' }
-  return undefined
-}
 
 const UPLOAD_PATH = /^\/media\/uploads\/([a-f0-9]{32}\.(?:png|jpg|gif|webp))$/
 
 /**
- * Whether the service issued this address to this teacher by an upload: an
- * address of this service (http or https, the service's host) naming a kept
- * upload of that teacher.
+ * The upload an address of this service names (http or https, the service's
+ * host), by its file name; the query and the fragment (a resize suffix) do
+ * not matter.
  */
-export function issuedTo(state: State, teacherId: string, url: unknown): boolean {
-  if (typeof url !== 'string') return false
+export function uploadName(state: State, url: unknown): string | undefined {
+  if (typeof url !== 'string') return undefined
   let parsed: URL
   try {
     parsed = new URL(url)
   } catch {
-    return false
+    return undefined
   }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return false
-  if (parsed.host !== new URL(state.origin).host || parsed.username || parsed.password) return false
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return undefined
+  if (parsed.host !== new URL(state.origin).host || parsed.username || parsed.password) return undefined
   const name = UPLOAD_PATH.exec(parsed.pathname)?.[1]
-  return name !== undefined && state.uploads.get(name)?.teacherId === teacherId
+  return name !== undefined && state.uploads.has(name) ? name : undefined
 }
 
-function keepBounded(state: State, teacherId: string): void {
-  const own = [...state.uploads].filter(([, u]) => u.teacherId === teacherId).sort((a, b) => a[1].at - b[1].at)
-  const avatar = state.teachers.get(teacherId)?.headPicture ?? ''
-  for (const [name] of own) {
-    if (own.length <= KEPT_PER_TEACHER) break
-    if (avatar.endsWith('/' + name)) continue
-    state.uploads.delete(name)
-    own.splice(own.findIndex(([n]) => n === name), 1)
+/** Whether the service issued this address to this teacher by an upload, and keeps it. */
+export function issuedTo(state: State, teacherId: string, url: unknown): boolean {
+  const name = uploadName(state, url)
+  return name !== undefined && state.uploads.get(name)!.teacherId === teacherId
+}
+
+/** Whether the upload is its teacher's current avatar (only its own uploads can be). */
+function isAvatar(state: State, name: string, upload: Upload): boolean {
+  return uploadName(state, state.teachers.get(upload.teacherId)?.headPicture) === name
+}
+
+function forget(state: State, name: string): void {
+  const upload = state.uploads.get(name)
+  if (!upload) return
+  state.uploads.delete(name)
+  state.uploadBytes -= upload.bytes.length
+  const own = state.uploadsByTeacher.get(upload.teacherId)
+  own?.delete(name)
+  if (own?.size === 0) state.uploadsByTeacher.delete(upload.teacherId)
+}
+
+/** Whether an upload has lapsed: nobody's avatar for its whole lifetime. */
+function lapsed(state: State, name: string, upload: Upload, now: number): boolean {
+  return now - upload.at >= state.limits.unusedUploadMs && !isAvatar(state, name, upload)
+}
+
+/** The oldest upload among `names` (oldest first) that may give way: not an avatar, not `keep`. */
+function oldestUnused(state: State, names: Iterable<string>, keep: string): string | undefined {
+  for (const name of names) if (name !== keep && !isAvatar(state, name, state.uploads.get(name)!)) return name
+  return undefined
+}
+
+/**
+ * Keeps a new upload within the limits: lapsed ones go, then the teacher's
+ * oldest unused beyond its count, then the oldest unused of anyone's while
+ * the budget or the overall count is passed. False (and the new upload is not
+ * kept) when only avatars are left to give way.
+ */
+function keep(state: State, name: string, upload: Upload): boolean {
+  const limits = state.limits
+  for (const [old, u] of state.uploads) {
+    if (upload.at - u.at < limits.unusedUploadMs) break
+    if (lapsed(state, old, u, upload.at)) forget(state, old)
   }
+  state.uploads.set(name, upload)
+  state.uploadBytes += upload.bytes.length
+  if (!state.uploadsByTeacher.has(upload.teacherId)) state.uploadsByTeacher.set(upload.teacherId, new Set())
+  const own = state.uploadsByTeacher.get(upload.teacherId)!
+  own.add(name)
+  while (own.size > limits.uploadsPerTeacher) {
+    const old = oldestUnused(state, own, name)
+    if (!old) break
+    forget(state, old)
+  }
+  while (state.uploadBytes > limits.uploadBytes || state.uploads.size > limits.uploads) {
+    const old = oldestUnused(state, state.uploads.keys(), name)
+    if (!old) {
+      forget(state, name)
+      return false
+    }
+    forget(state, old)
+  }
+  return true
 }
 
 const file: RouteFamily = (app, state) => {
@@ -109,19 +163,20 @@ const file: RouteFamily = (app, state) => {
       if (form['type'] !== 'image') return c.json(fail(NOT_A_PICTURE))
       if (part.size > UPLOAD_LIMIT) return c.json(fail(TOO_LARGE), 413)
       const bytes = new Uint8Array(await part.arrayBuffer())
-      const kind = pictureType(bytes)
+      const kind = await decodePicture(bytes)
       if (!kind) return c.json(fail(NOT_A_PICTURE))
       const name = `${randomBytes(16).toString('hex')}.${kind.ext}`
-      state.uploads.set(name, { teacherId: teacher.id, type: kind.type, bytes, at: Date.now() })
-      keepBounded(state, teacher.id)
+      if (!keep(state, name, { teacherId: teacher.id, type: kind.type, bytes, at: Date.now() })) return c.json(fail(NO_ROOM))
       return c.json(ok(`${state.origin}/media/uploads/${name}`))
     },
   )
 
   app.get('/media/uploads/:name', (c) => {
-    const upload = state.uploads.get(c.req.param('name'))
-    if (!upload) return c.text('Not Found', 404)
-    return c.body(upload.bytes.slice().buffer as ArrayBuffer, 200, {
+    const name = c.req.param('name')
+    const upload = state.uploads.get(name)
+    if (upload && lapsed(state, name, upload, Date.now())) forget(state, name)
+    if (!upload || !state.uploads.has(name)) return c.text('Not Found', 404)
+    return c.body(upload.bytes, 200, {
       'Content-Type': upload.type,
       'Content-Length': String(upload.bytes.length),
       'Access-Control-Allow-Origin': '*',

@@ -154,6 +154,25 @@ describe('phone rebinding', () => {
     expect(await s.bind('123456', phone)).toMatchObject({ success: false, msg })
   })
 
+  it('keeps the minute between rebinding codes per teacher and number, so nobody learns that another is binding it', async () => {
+    const s = setup()
+    const t2 = issueToken(s.state, '1002')
+    await s.unbindCode(t2)
+    await s.unbind(s.state.unbindCodes.get('13900000002')!.code, t2)
+    expect(await s.bindCode(NEW, t2)).toMatchObject({ success: true })
+    const theirs = s.newCode()
+    await s.verifyOld()
+    // 1002 asked for the number a moment ago; 1001 is answered as if nobody had
+    expect(await s.bindCode(NEW)).toMatchObject({ success: true })
+    expect(await s.bindCode(NEW)).toEqual({ success: false, msg: TOO_SOON, data: null })
+    const mine = s.newCode()
+    s.state.bindCodeBook.get('1002 ' + NEW)!.code = theirs === mine ? other(mine) : theirs
+    // each teacher's code binds only for that teacher
+    expect(await s.bind(s.state.bindCodeBook.get('1002 ' + NEW)!.code, NEW)).toMatchObject({ success: false, msg: WRONG_CODE })
+    expect(await s.bind(mine, NEW)).toMatchObject({ success: true })
+    expect(s.state.teachers.get('1001')!.phone).toBe(NEW)
+  })
+
   it('keeps numbers unique when another account takes the number meanwhile', async () => {
     const s = setup()
     await s.verifyOld()

@@ -5,12 +5,12 @@
 import { randomBytes } from 'node:crypto'
 import QRCode from 'qrcode'
 import type { RouteFamily } from '../types'
-import { clientOf, limitRate, rateLimit } from '../limits'
+import { clientOf, DEFAULT_LIMITS, limitRate, rateLimit } from '../limits'
 import { openSignIn, SCHEME, signInStatus } from './signIns'
 import { signInPage } from './page'
 
-/** New sign-in codes one client may ask for per minute (each page load asks one). */
-export const SIGN_INS_PER_MINUTE = 30
+/** New sign-in codes one client may ask for per minute (each page load asks one), by default. */
+export const SIGN_INS_PER_MINUTE = DEFAULT_LIMITS.webSignIns.max
 
 const webEdition: RouteFamily = (app, state) => {
   app.get('/teacher/index.html', (c) => {
@@ -24,10 +24,9 @@ const webEdition: RouteFamily = (app, state) => {
   })
 
   // each client may ask for a few codes a minute; a flood from one leaves the others served
-  const newCodes = rateLimit({ max: SIGN_INS_PER_MINUTE, windowMs: 60_000 })
+  const newCodes = rateLimit(state.limits.webSignIns)
   app.post('/web/signin/new', limitRate(newCodes), async (c) => {
     const signIn = openSignIn(state, Date.now(), clientOf(c))
-    if (!signIn) return c.json({ error: 'too many sign-ins are waiting' }, 503)
     const text = SCHEME + signIn.id
     const svg = await QRCode.toString(text, { type: 'svg', margin: 2, errorCorrectionLevel: 'M' })
     c.header('Cache-Control', 'no-store')

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { loadSeed } from '../seed'
 import { createState, issueToken } from '../state'
-import { MAX_PENDING, MAX_PENDING_PER_CLIENT, openSignIn } from './signIns'
+import { MAX_PENDING_PER_CLIENT, openSignIn, signInStatus } from './signIns'
 import { SIGN_INS_PER_MINUTE } from './index'
 
 function setup() {
@@ -53,13 +53,31 @@ describe('the web edition\'s sign-in', () => {
     expect(state.webSignIns.has(signIn.id)).toBe(false)
   })
 
-  it('keeps at most a fixed number waiting, dropping lapsed ones first', async () => {
-    const { state, call } = setup()
-    for (let i = 0; i < MAX_PENDING; i++) state.webSignIns.set('s' + i, { id: 's' + i, expiresAt: Date.now() + 60_000, client: 'c' + i })
-    expect((await call('/web/signin/new', { method: 'POST' })).status).toBe(503)
+  it('keeps a bounded table: lapsed ones go first, then a sign-in of the client keeping the most waiting', async () => {
+    const state = createState(loadSeed(), { log: () => {}, limits: { pendingWebSignIns: 6, pendingWebSignInsPerClient: 3 } })
+    const waiting = (client: string) => [...state.webSignIns.values()].filter((s) => s.client === client && signInStatus(state, s.id) === 'pending')
+    for (let i = 0; i < 6; i++) openSignIn(state, Date.now(), 'c' + i)
     for (const s of state.webSignIns.values()) s.expiresAt = 0
-    expect((await call('/web/signin/new', { method: 'POST' })).status).toBe(200)
+    openSignIn(state, Date.now(), 'quiet')
     expect(state.webSignIns.size).toBe(1)
+    // four addresses flood the table; the client that asked once keeps its sign-in
+    for (let round = 0; round < 5; round++) for (const f of ['f1', 'f2', 'f3', 'f4']) openSignIn(state, Date.now(), f)
+    expect(state.webSignIns.size).toBe(6)
+    expect(waiting('quiet')).toHaveLength(1)
+    // a flooder that keeps as many waiting as anyone retires its own oldest
+    const mine = waiting('f4').map((s) => s.id)
+    openSignIn(state, Date.now(), 'f4')
+    expect(state.webSignIns.has(mine[0]!)).toBe(false)
+    // a confirmed sign-in no longer counts as waiting; lapsed ones leave the index too
+    const token = issueToken(state, '1001')
+    const app = createApp(state, { distDir: '/nonexistent' })
+    const quiet = waiting('quiet')[0]!
+    await app.fetch(new Request('http://localhost/teacher/app/QRcodeLogin/' + quiet.id, { headers: { Authorization: token } }))
+    expect(state.webSignInsPending.byClient.has('quiet')).toBe(false)
+    for (const s of state.webSignIns.values()) s.expiresAt = 0
+    openSignIn(state, Date.now(), 'late')
+    expect(state.webSignIns.size).toBe(1)
+    expect(state.webSignInsPending.size).toBe(1)
   })
 
   it('limits each client, so a flood from one leaves the page served to others', async () => {
@@ -77,5 +95,14 @@ describe('the web edition\'s sign-in', () => {
     // the flooding client keeps only a few codes waiting
     expect([...state.webSignIns.values()].filter((s) => s.client === '10.0.0.66')).toHaveLength(MAX_PENDING_PER_CLIENT)
     expect((await flood('10.0.0.7', 1))[0]).toBe(200)
+  })
+
+  it('counts an IPv6 client by its /64', async () => {
+    const state = createState(loadSeed(), { log: () => {}, limits: { webSignIns: { max: 2, windowMs: 60_000 } } })
+    const fresh = createApp(state, { distDir: '/nonexistent' })
+    const ask = async (address: string) =>
+      (await fresh.fetch(new Request('http://localhost/web/signin/new', { method: 'POST' }), { incoming: { socket: { remoteAddress: address } } })).status
+    expect([await ask('2001:db8:1:2::a'), await ask('2001:db8:1:2:ffff::b'), await ask('2001:db8:1:2:1:2:3:4')]).toEqual([200, 200, 429])
+    expect(await ask('2001:db8:1:3::a')).toBe(200)
   })
 })
