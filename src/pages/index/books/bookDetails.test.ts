@@ -33,19 +33,13 @@ const icons = (page: Page) =>
   page.wrapper.findAll('.book-details__section').map((s) =>
     s.findAll('.file-row').map((r) => (r.classes('is-buyable') ? 'buy' : 'download')).join(','),
   )
-/** the book as the service would answer it, changed by `over` */
-const withDetail = (over: Record<string, unknown>) =>
-  tp.http.override(FIND, async (req) => {
-    const res = await tp.app.fetch(new Request(req.url, { headers: req.headers }))
-    const env = await res.json()
-    return { ...env, data: { ...env.data, ...over } }
-  })
-
-/** the service's reply to `req` with another name */
-const withName = async (req: { url: string; headers: Record<string, string> }, name: string) => {
+/** the service's own reply to `req`, with the record's fields `over` changed */
+const served = async (req: { url: string; headers: Record<string, string> }, over: Record<string, unknown>) => {
   const env = await (await tp.app.fetch(new Request(req.url, { headers: req.headers }))).json()
-  return { ...env, data: { ...env.data, name } }
+  return { ...env, data: { ...env.data, ...over } }
 }
+/** the book as the service would answer it, changed by `over` */
+const withDetail = (over: Record<string, unknown>) => tp.http.override(FIND, (req) => served(req, over))
 
 describe('the book detail', () => {
   it('shows the book, its numbers and its files in the five sections, in order, with their sizes', async () => {
@@ -123,7 +117,7 @@ describe('the book detail', () => {
   it('drops a reply of an older request that arrives after a newer one was applied', async () => {
     const page = await open()
     const held: Array<(name: string) => void> = []
-    tp.http.override(FIND, (req) => new Promise((r) => held.push((name) => r(withName(req, name)))))
+    tp.http.override(FIND, (req) => new Promise((r) => held.push((name) => r(served(req, { name })))))
     await page.show()
     await page.show()
     held[1]!('新的书名')
